@@ -75,15 +75,27 @@ describe('AppConfig.fromJson', () => {
     ['an empty document is the built-in one', {}, {}],
     ['only a primary colour', { colors: { primary: '#123456' } }, { primary: 0xff123456 }],
     ['null text members take defaults', { brand_name: null, default_locale: null }, {}],
-    ['scalars become text', { brand_name: 5, default_locale: true }, { brandName: '5', defaultLocale: 'true' }],
+    [
+      'scalars become text',
+      { brand_name: 5, default_locale: true },
+      { brandName: '5', defaultLocale: 'true' },
+    ],
     ['a non-object colors is empty', { colors: '#123456' }, {}],
     ['a non-object theme is empty', { theme: ['dark'] }, {}],
     ['a text "false" flag stays on', { flags: { tap_to_pay: 'false', customers: 0 } }, {}],
     ['a null flag stays on', { flags: { payment_links: null } }, {}],
     ['an empty platform list is kept', { flags: { tap_to_pay_platforms: [] } }, { tapToPayPlatforms: [] }],
-    ['platform elements become text', { flags: { tap_to_pay_platforms: ['android', 7] } }, { tapToPayPlatforms: ['android', '7'] }],
+    [
+      'platform elements become text',
+      { flags: { tap_to_pay_platforms: ['android', 7] } },
+      { tapToPayPlatforms: ['android', '7'] },
+    ],
     ['a non-list platforms value is the default', { flags: { tap_to_pay_platforms: 'android' } }, {}],
-    ['a missing dark colour keeps its default', { theme: { dark_colors: { primary: '#000000' } } }, { darkPrimary: 0xff000000 }],
+    [
+      'a missing dark colour keeps its default',
+      { theme: { dark_colors: { primary: '#000000' } } },
+      { darkPrimary: 0xff000000 },
+    ],
     [
       'translations skip non-objects and stringify texts',
       { translations: { en: { n: 1, b: false }, es: 'Hola', fr: null } },
@@ -167,7 +179,10 @@ describe('fetchAppConfig', () => {
     ['a body that is an array', { status: 200, body: '[{"data":{}}]' }],
     ['a body without data', { status: 200, body: '{"brand_name":"Acme"}' }],
     ['data that is an array', { status: 200, body: '{"data":[{"brand_name":"Acme"}]}' }],
-    ['a numeric logo_url', { status: 200, body: '{"data":{"brand_name":"Acme","colors":{"primary":"#123456"},"logo_url":3}}' }],
+    [
+      'a numeric logo_url',
+      { status: 200, body: '{"data":{"brand_name":"Acme","colors":{"primary":"#123456"},"logo_url":3}}' },
+    ],
   ])('falls back to the built-in configuration on %s', async (_name, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
