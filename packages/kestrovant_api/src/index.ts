@@ -19,3 +19,27 @@ export {
   type RecordName,
   type RecordOf,
 } from './deserialize';
+export { KestrovantApi } from './api';
+export { AuthApi } from './api/auth_api';
+export { CustomersApi } from './api/customers_api';
+export { DevicesApi } from './api/devices_api';
+export { DisputesApi } from './api/disputes_api';
+export { MerchantsApi } from './api/merchants_api';
+export { PaymentLinksApi } from './api/payment_links_api';
+export { PaymentsApi } from './api/payments_api';
+export { ReportsApi } from './api/reports_api';
+export { SettingsApi } from './api/settings_api';
+export { TerminalApi } from './api/terminal_api';
+export * from './auth';
+export {
+  ApiGroup,
+  BEARER_AUTH,
+  ERR_UNKNOWN,
+  NO_AUTH,
+  request,
+  requestRecord,
+  type ApiResponse,
+  type Operation,
+  type QueryValue,
+  type SecurityEntry,
+} from './runtime/request';
