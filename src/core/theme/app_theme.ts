@@ -76,7 +76,7 @@ export interface KestrovantTokens {
 
 export type KestrovantTheme = MD3Theme & { readonly kv: KestrovantTokens };
 
-/** How long the root cross-fades a theme change. */
+/** How long a theme change animates, where the platform can animate it. */
 export const themeChangeDurationMs = 200;
 
 const WHITE = 0xffffffff;
