@@ -221,8 +221,17 @@ export class ProviderContainer {
   readonly queryClient: QueryClient;
   private readonly nodes = new Map<AnyProvider, Node<unknown>>();
   private readonly pendingDispose = new Set<Node<unknown>>();
+  private readonly overrides: ReadonlyMap<AnyProvider, AnyProvider>;
+  private readonly nodeKeys = new WeakMap<Node<unknown>, AnyProvider>();
 
-  constructor(options: { queryClient?: QueryClient } = {}) {
+  /**
+   * `overrides` swaps a provider's recipe for another of the same kind; tests use it to put the
+   * in-memory platform in place. The app itself runs without overrides.
+   */
+  constructor(
+    options: { queryClient?: QueryClient; overrides?: ReadonlyArray<readonly [AnyProvider, AnyProvider]> } = {},
+  ) {
+    this.overrides = new Map(options.overrides ?? []);
     this.queryClient =
       options.queryClient ??
       new QueryClient({
@@ -281,15 +290,17 @@ export class ProviderContainer {
     }
     const node = this.nodes.get(target);
     if (target.kind === 'future') {
+      const recipe = (this.overrides.get(target) ?? target) as FutureProvider<unknown>;
       // Also marks queries with no live node, so their next use loads afresh.
-      void this.queryClient.invalidateQueries({ queryKey: target.queryKeyPrefix });
+      void this.queryClient.invalidateQueries({ queryKey: recipe.queryKeyPrefix });
       return;
     }
     if (node) this.dropOrRebuild(node);
   }
 
   /** A future that completes with the provider's next data value, or fails with its error. */
-  readFuture<T>(provider: FutureProvider<T>): Promise<T> {
+  readFuture<T>(target: FutureProvider<T>): Promise<T> {
+    const provider = (this.overrides.get(target as AnyProvider) ?? target) as FutureProvider<T>;
     const deps = provider.watchDeps({
       container: this,
       read: (p) => this.read(p),
@@ -309,7 +320,8 @@ export class ProviderContainer {
   _node<T>(provider: ProviderBase<T>): Node<T> {
     let node = this.nodes.get(provider);
     if (!node || node.disposed) {
-      node = this.create(provider);
+      node = this.create(this.overrides.get(provider) ?? provider);
+      this.nodeKeys.set(node, provider);
       this.nodes.set(provider, node);
       if (provider.autoDispose) this._scheduleDispose(node);
     }
@@ -337,8 +349,9 @@ export class ProviderContainer {
     this.pendingDispose.add(node);
     setTimeout(() => {
       this.pendingDispose.delete(node);
-      if (node.listenerCount === 0 && this.nodes.get(node.provider) === node) {
-        this.nodes.delete(node.provider);
+      const key = this.nodeKeys.get(node) ?? node.provider;
+      if (node.listenerCount === 0 && this.nodes.get(key) === node) {
+        this.nodes.delete(key);
         node.dispose();
       }
     }, 0);
@@ -348,7 +361,7 @@ export class ProviderContainer {
     if (node.listenerCount > 0 || node instanceof ControllerNode) {
       node.invalidate();
     } else {
-      this.nodes.delete(node.provider);
+      this.nodes.delete(this.nodeKeys.get(node) ?? node.provider);
       node.dispose();
     }
   }

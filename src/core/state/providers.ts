@@ -1,7 +1,7 @@
-import type { AsyncValue } from './async_value';
 import type { AsyncStateController } from './async_controller';
-import type { StateController } from './controller';
+import type { AsyncValue } from './async_value';
 import type { ProviderContainer } from './container';
+import type { StateController } from './controller';
 
 /** What a builder gets: the container, and `watch` that also records a dependency. */
 export interface Ref {

@@ -1,0 +1,27 @@
+// The system the browser journeys run against: the sandbox with a fresh in-memory database,
+// in development mode, serving the web build from dist/ on one port.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  console.error('No web build in dist/: run `npm run export:web` first.');
+  process.exit(1);
+}
+
+const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    PORT: process.env.PORT ?? '8791',
+    SANDBOX_DATABASE: ':memory:',
+    SANDBOX_DEV_MODE: '1',
+    SANDBOX_WEB_ROOT: path.join(root, 'dist'),
+    SANDBOX_LOG_LEVEL: 'warn',
+  },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,149 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { KestrovantApp } from './app';
+import { authControllerProvider, type AuthSession } from './core/auth/auth_controller';
+import { AppConfig } from './core/config/app_config';
+import { localeProvider } from './core/locale/locale_provider';
+import { FakeDeviceLocales, fakePlatform } from './core/platform/testing/in_memory';
+import { PushService, pushServiceProvider } from './core/push/push_service';
+import { AsyncStateController } from './core/state/async_controller';
+import { asyncControllerProvider, provider, type AnyProvider } from './core/state/providers';
+import { renderInContainer, testContainer } from './test/render_app';
+
+/** A session controller whose states the test sets by hand. */
+class ScriptedSession extends AsyncStateController<AuthSession | null> {
+  constructor(private readonly first: Promise<AuthSession | null>) {
+    super();
+  }
+  protected build() {
+    return this.first;
+  }
+  signingIn() {
+    this.setLoading();
+  }
+  signedIn(session: AuthSession | null) {
+    this.setData(session);
+  }
+  failed(error: unknown) {
+    this.setError(error);
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 10)); });
+const configWith = (data: Record<string, unknown>) => () => Promise.resolve(AppConfig.fromJson(data));
+
+function setup(options: { restore?: Promise<AuthSession | null>; config?: () => Promise<AppConfig>; deviceTags?: string[] } = {}) {
+  const session = new ScriptedSession(options.restore ?? Promise.resolve(null));
+  const inits: string[] = [];
+  class RecordingPush extends PushService {
+    override async init() {
+      inits.push('init');
+    }
+  }
+  const overrides: Array<readonly [AnyProvider, AnyProvider]> = [
+    [authControllerProvider, asyncControllerProvider('scriptedSession', () => session)],
+    [pushServiceProvider, provider('recordingPush', () => new RecordingPush())],
+  ];
+  const app = testContainer({
+    platform: fakePlatform({ locales: new FakeDeviceLocales(options.deviceTags ?? ['en-US']) }),
+    config: options.config ?? configWith({ default_locale: 'en' }),
+    overrides,
+  });
+  return { ...app, session, inits };
+}
+
+describe('first screen', () => {
+  test('follows the session: spinner on restore, login, the home shell, and login again', async () => {
+    const restore = deferred<AuthSession | null>();
+    const t = setup({ restore: restore.promise });
+    await renderInContainer(t, <KestrovantApp />);
+    expect(screen.getByTestId('progress-page')).toBeTruthy();
+
+    await act(async () => restore.resolve(null));
+    await settle();
+    expect(screen.queryByTestId('progress-page')).toBeNull();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+
+    // A sign-in attempt keeps the login screen, never the full-screen spinner.
+    await act(async () => t.session.signingIn());
+    expect(screen.queryByTestId('progress-page')).toBeNull();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+
+    await act(async () => t.session.failed(new Error('denied')));
+    expect(screen.getByText('Sign in')).toBeTruthy();
+
+    await act(async () => t.session.signedIn({ activeMerchantId: 'm1' }));
+    await settle();
+    expect(screen.getAllByText('Charge').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Sign in')).toBeNull();
+
+    await act(async () => t.session.signedIn(null));
+    await settle();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+  });
+
+  test('every new session value starts push registration; losing the session does not', async () => {
+    const t = setup();
+    await renderInContainer(t, <KestrovantApp />);
+    await settle();
+    expect(t.inits).toEqual([]);
+    await act(async () => t.session.signedIn({ activeMerchantId: 'm1' }));
+    await act(async () => t.session.signedIn({ activeMerchantId: 'm2' }));
+    await act(async () => t.session.signedIn(null));
+    expect(t.inits).toEqual(['init', 'init']);
+  });
+});
+
+describe('language', () => {
+  test.each([
+    { name: 'configuration default', config: { default_locale: 'fr' }, device: ['en-US'], chosen: null, expected: 'Se connecter' },
+    { name: 'unsupported default falls back to English', config: { default_locale: 'pt' }, device: ['es-MX'], chosen: null, expected: 'Sign in' },
+    { name: 'the user choice wins', config: { default_locale: 'fr' }, device: ['en-US'], chosen: 'es', expected: 'Iniciar sesión' },
+    { name: 'built-in default is Spanish', config: {}, device: ['fr-FR'], chosen: null, expected: 'Iniciar sesión' },
+  ])('$name', async ({ config, device, chosen, expected }) => {
+    const t = setup({ config: configWith(config), deviceTags: device });
+    if (chosen) t.container.set(localeProvider, chosen);
+    await renderInContainer(t, <KestrovantApp />);
+    await settle();
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  test.each([
+    { device: ['es-MX'], expected: 'Iniciar sesión' },
+    { device: ['de-DE', 'fr-CA'], expected: 'Se connecter' },
+    { device: ['de-DE'], expected: 'Sign in' },
+  ])('before the configuration arrives, the device languages $device decide', async ({ device, expected }) => {
+    const t = setup({ config: () => new Promise<AppConfig>(() => {}), deviceTags: device });
+    await renderInContainer(t, <KestrovantApp />);
+    await settle();
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+});
+
+test('returning to the foreground fetches the configuration again, keeping the previous one meanwhile', async () => {
+  let fetches = 0;
+  const pending = deferred<AppConfig>();
+  const t = setup({
+    config: () => (++fetches === 1 ? Promise.resolve(AppConfig.fromJson({ default_locale: 'fr' })) : pending.promise),
+  });
+  await renderInContainer(t, <KestrovantApp />);
+  await settle();
+  expect(screen.getByText('Se connecter')).toBeTruthy();
+
+  await act(async () => t.platform.lifecycle.emit('paused'));
+  expect(fetches).toBe(1);
+  await act(async () => t.platform.lifecycle.emit('resumed'));
+  await settle();
+  expect(fetches).toBe(2);
+  expect(screen.getByText('Se connecter')).toBeTruthy();
+
+  await act(async () => pending.resolve(AppConfig.fromJson({ default_locale: 'es' })));
+  await settle();
+  expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+});

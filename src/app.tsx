@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { authControllerProvider } from './core/auth/auth_controller';
+import { appConfigProvider } from './core/config/app_config_provider';
+import { localeProvider } from './core/locale/locale_provider';
+import { rootPlaceFor } from './core/navigation/root_place';
+import { navigatorKey } from './core/navigation/routes';
+import { platformProvider } from './core/platform/platform_provider';
+import { pushServiceProvider } from './core/push/push_service';
+import { BiometricGate } from './core/security/biometric_gate';
+import { useContainer, useListen, useWatch } from './core/state/hooks';
+import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
+import { effectiveThemeModeProvider } from './core/theme/theme_providers';
+import { resolveLocale } from './l10n/app_localizations';
+import { LocalizationProvider } from './l10n/localization_context';
+import { RootNavigator } from './root_navigator';
+
+export const appTitle = 'Kestrovant';
+
+/** The application root: first screen from the session, theme, language and foreground reloads. */
+export function KestrovantApp() {
+  const container = useContainer();
+  const platform = useWatch(platformProvider);
+  const session = useWatch(authControllerProvider);
+  // While a resume reload runs the previous configuration stays, so nothing flickers.
+  const config = useWatch(appConfigProvider).valueOrNull ?? null;
+  const chosenLocale = useWatch(localeProvider);
+  const themeMode = useWatch(effectiveThemeModeProvider);
+  const deviceScheme = useColorScheme();
+
+  useListen(authControllerProvider, (_previous, next) => {
+    if (next.valueOrNull) void container.read(pushServiceProvider).init();
+  });
+
+  useEffect(
+    () =>
+      platform.lifecycle.observe((state) => {
+        if (state === 'resumed') container.invalidate(appConfigProvider);
+      }),
+    [container, platform],
+  );
+
+  const locale = resolveLocale(chosenLocale ?? config?.defaultLocale ?? null, platform.locales.preferredLanguageTags());
+  const light = useMemo(() => AppTheme.fromConfig(config), [config]);
+  const dark = useMemo(() => AppTheme.darkFromConfig(config), [config]);
+  const isDark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
+  const theme = isDark ? dark : light;
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <LocalizationProvider locale={locale}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <BiometricGate>
+              <RootNavigator place={rootPlaceFor(session)} />
+            </BiometricGate>
+          </NavigationContainer>
+        </LocalizationProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

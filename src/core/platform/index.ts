@@ -1,0 +1,32 @@
+import { reactNativeAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { expoDeviceLocales, type DeviceLocales } from './device_locales';
+import type { PreferenceStore } from './preference_store';
+import { preferenceStore } from './preference_store_adapter';
+import type { PushMessaging } from './push_messaging';
+import { pushMessaging } from './push_messaging_adapter';
+import type { SecureStore } from './secure_store';
+import { secureStore } from './secure_store_adapter';
+
+/** Every platform facility the app calls, behind its port. Adapters are picked by file suffix. */
+export interface PlatformServices {
+  readonly preferences: PreferenceStore;
+  readonly secureStore: SecureStore;
+  readonly lifecycle: AppLifecycle;
+  readonly locales: DeviceLocales;
+  readonly push: PushMessaging;
+}
+
+export const defaultPlatformServices: PlatformServices = {
+  preferences: preferenceStore,
+  secureStore,
+  lifecycle: reactNativeAppLifecycle,
+  locales: expoDeviceLocales,
+  push: pushMessaging,
+};
+
+export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+export type { DeviceLocales } from './device_locales';
+export type { PreferenceStore } from './preference_store';
+export type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push_messaging';
+export { PushUnavailableError } from './push_messaging';
+export type { SecureStore } from './secure_store';

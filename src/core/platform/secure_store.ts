@@ -1,0 +1,6 @@
+/** The platform's secure key-value store, for secrets (the refresh token). */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

@@ -1,0 +1,91 @@
+import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
+import type { DeviceLocales } from '../device_locales';
+import type { PlatformServices } from '../index';
+import type { PreferenceStore } from '../preference_store';
+import type { BackgroundMessageHandler, PushMessaging } from '../push_messaging';
+import type { SecureStore } from '../secure_store';
+
+/** In-memory stand-ins for every port, shared by all tests. */
+export class InMemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export class InMemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  async read(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  current: AppLifecycleState = 'resumed';
+  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
+  observe(listener: (state: AppLifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** Moves the app to `state`, as the platform would. */
+  emit(state: AppLifecycleState) {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export class FakeDeviceLocales implements DeviceLocales {
+  constructor(public tags: string[] = ['en-US']) {}
+  preferredLanguageTags() {
+    return this.tags;
+  }
+}
+
+export class FakePushMessaging implements PushMessaging {
+  initialized = false;
+  handler: BackgroundMessageHandler | null = null;
+  constructor(private readonly failure: Error | null = null) {}
+  async initialize() {
+    if (this.failure) throw this.failure;
+    this.initialized = true;
+  }
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
+    this.handler = handler;
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  readonly preferences: InMemoryPreferenceStore;
+  readonly secureStore: InMemorySecureStore;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly locales: FakeDeviceLocales;
+  readonly push: FakePushMessaging;
+}
+
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    preferences: new InMemoryPreferenceStore(),
+    secureStore: new InMemorySecureStore(),
+    lifecycle: new FakeAppLifecycle(),
+    locales: new FakeDeviceLocales(),
+    push: new FakePushMessaging(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+
+import { FakePushMessaging, fakePlatform } from './core/platform/testing/in_memory';
+import { _firebaseMessagingBackgroundHandler, main } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+describe('start-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a push start-up failure is logged and the UI still starts', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const platform = fakePlatform({ push: new FakePushMessaging(new Error('no messaging configuration')) });
+    await main(platform);
+    expect(log).toHaveBeenCalledWith('Firebase init omitido: Error: no messaging configuration');
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(platform.push.handler).toBeNull();
+  });
+
+  test('with push messaging available the background handler is registered and only brings up the core', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const platform = fakePlatform();
+    await main(platform);
+    expect(log).not.toHaveBeenCalled();
+    expect(platform.push.handler).not.toBeNull();
+    platform.push.initialized = false;
+    await _firebaseMessagingBackgroundHandler({ data: { type: 'dispute' } }, platform);
+    expect(platform.push.initialized).toBe(true);
+  });
+});
