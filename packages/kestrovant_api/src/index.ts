@@ -1,6 +1,7 @@
 export * from './model';
 export { DateTime } from './runtime/date_time';
 export { defineEnum, type EnumValue, type Enumeration } from './runtime/enumeration';
+export type { FieldType, TypeInfo } from './runtime/field_types';
 export { isJsonObject, textForm, type JsonObject, type JsonValue } from './runtime/json';
 export {
   ModelReadError,

@@ -6,11 +6,19 @@ import { isJsonObject, textForm, type JsonValue } from './json';
  * function properties) so a field of any value type fits a record's shape.
  */
 export interface FieldType<T> {
+  /** What the field holds, for tools that walk declarations (samples, contract checks). */
+  readonly info: TypeInfo;
   read(value: unknown): T;
   write(value: T): JsonValue;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
 }
+
+export type TypeInfo =
+  | { readonly kind: 'text' | 'integer' | 'number' | 'boolean' | 'dateTime' | 'json' }
+  | { readonly kind: 'enumeration'; readonly values: readonly (string | number)[] }
+  | { readonly kind: 'list'; readonly element: TypeInfo }
+  | { readonly kind: 'record'; readonly recordName: string };
 
 /** What a nested record exposes to its owner. */
 export interface NestedRecord {
@@ -54,8 +62,13 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)}`;
 }
 
-function scalar<T>(expected: string, accepts: (value: unknown) => value is T): FieldType<T> {
+function scalar<T>(
+  kind: 'text' | 'integer' | 'number' | 'boolean',
+  expected: string,
+  accepts: (value: unknown) => value is T,
+): FieldType<T> {
   return {
+    info: { kind },
     read(value) {
       if (!accepts(value)) throw new TypeError(`expected ${expected}, got ${describe(value)}`);
       return value;
@@ -66,12 +79,21 @@ function scalar<T>(expected: string, accepts: (value: unknown) => value is T): F
   };
 }
 
-export const text = scalar('text', (v): v is string => typeof v === 'string');
-export const integer = scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
-export const number = scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
-export const boolean = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
+export const text = scalar('text', 'text', (v): v is string => typeof v === 'string');
+export const integer = scalar(
+  'integer',
+  'an integer',
+  (v): v is number => typeof v === 'number' && Number.isInteger(v),
+);
+export const number = scalar(
+  'number',
+  'a number',
+  (v): v is number => typeof v === 'number' && Number.isFinite(v),
+);
+export const boolean = scalar('boolean', 'a boolean', (v): v is boolean => typeof v === 'boolean');
 
 export const dateTime: FieldType<DateTime> = {
+  info: { kind: 'dateTime' },
   read(value) {
     if (typeof value !== 'string') throw new TypeError(`expected a date-time text, got ${describe(value)}`);
     return DateTime.parse(value);
@@ -83,6 +105,7 @@ export const dateTime: FieldType<DateTime> = {
 
 /** Any JSON value: kept as read, written back as is, compared by identity. */
 export const json: FieldType<JsonValue> = {
+  info: { kind: 'json' },
   read: (value) => value as JsonValue,
   write: (value) => value,
   equals: (a, b) => a === b,
@@ -93,6 +116,7 @@ export function enumeration<V extends string | number>(enumType: {
   readonly values: readonly V[];
 }): FieldType<V> {
   return {
+    info: { kind: 'enumeration', values: enumType.values },
     read(value) {
       if (!enumType.values.includes(value as V)) {
         throw new TypeError(
@@ -110,6 +134,7 @@ export function enumeration<V extends string | number>(enumType: {
 /** Lists compare and hash by identity, like any other collection held by a record. */
 export function list<T>(element: FieldType<T>): FieldType<readonly T[]> {
   return {
+    info: { kind: 'list', element: element.info },
     read(value) {
       if (!Array.isArray(value)) throw new TypeError(`expected a list, got ${describe(value)}`);
       return value.map((item, index) => {
@@ -128,8 +153,12 @@ export function list<T>(element: FieldType<T>): FieldType<readonly T[]> {
   };
 }
 
-export function record<R extends NestedRecord>(recordType: { fromJson(json: unknown): R }): FieldType<R> {
+export function record<R extends NestedRecord>(recordType: {
+  readonly recordName: string;
+  fromJson(json: unknown): R;
+}): FieldType<R> {
   return {
+    info: { kind: 'record', recordName: recordType.recordName },
     read(value) {
       if (!isJsonObject(value)) throw new TypeError(`expected an object, got ${describe(value)}`);
       return recordType.fromJson(value);

@@ -172,13 +172,13 @@ export function defineRecord<const S extends Shape>(recordName: string, shape: S
       if (!isJsonObject(json)) {
         throw new ModelReadError(recordName, [], `expected a JSON object, got ${textForm(json)}`);
       }
-      const missing = requiredKeys.filter((key) => !hasOwn(json, key));
+      const missing = requiredKeys.filter((key) => !hasOwn(json, key) || json[key] === undefined);
       if (missing.length) {
         throw new ModelReadError(recordName, missing, `required keys missing: ${missing.join(', ')}`);
       }
       const props: Record<string, unknown> = {};
       for (const field of fields) {
-        const raw = json[field.key];
+        const raw = hasOwn(json, field.key) ? json[field.key] : undefined;
         if ((raw === undefined || raw === null) && field.presence !== 'required') continue;
         try {
           props[field.name] = field.type.read(raw);
