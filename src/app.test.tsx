@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { GetMe200ResponseData } from 'kestrovant_api';
 
 import { KestrovantApp } from './app';
-import { authControllerProvider, type AuthSession } from './core/auth/auth_controller';
+import { AuthSession, authControllerProvider } from './core/auth/auth_controller';
 import { AppConfig } from './core/config/app_config';
 import { localeProvider } from './core/locale/locale_provider';
 import { FakeDeviceLocales, fakePlatform } from './core/platform/testing/in_memory';
@@ -35,6 +36,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const sessionFor = (merchantId: string) => new AuthSession(new GetMe200ResponseData({ id: 'u1' }), merchantId);
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 10)); });
 const configWith = (data: Record<string, unknown>) => () => Promise.resolve(AppConfig.fromJson(data));
 
@@ -78,7 +80,7 @@ describe('first screen', () => {
     await act(async () => t.session.failed(new Error('denied')));
     expect(screen.getByText('Sign in')).toBeTruthy();
 
-    await act(async () => t.session.signedIn({ activeMerchantId: 'm1' }));
+    await act(async () => t.session.signedIn(sessionFor('m1')));
     await settle();
     expect(screen.getAllByText('Charge').length).toBeGreaterThan(0);
     expect(screen.queryByText('Sign in')).toBeNull();
@@ -93,8 +95,8 @@ describe('first screen', () => {
     await renderInContainer(t, <KestrovantApp />);
     await settle();
     expect(t.inits).toEqual([]);
-    await act(async () => t.session.signedIn({ activeMerchantId: 'm1' }));
-    await act(async () => t.session.signedIn({ activeMerchantId: 'm2' }));
+    await act(async () => t.session.signedIn(sessionFor('m1')));
+    await act(async () => t.session.signedIn(sessionFor('m2')));
     await act(async () => t.session.signedIn(null));
     expect(t.inits).toEqual(['init', 'init']);
   });

@@ -1,8 +1,24 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  KestrovantApi,
+  RefreshTokenRequest,
+  type AuthApi,
+  type CustomersApi,
+  type DevicesApi,
+  type DisputesApi,
+  type MerchantsApi,
+  type PaymentLinksApi,
+  type PaymentsApi,
+  type ReportsApi,
+  type SettingsApi,
+  type TerminalApi,
+} from 'kestrovant_api';
 
+import { authControllerProvider } from '../auth/auth_controller';
 import { tokenStorageProvider, type TokenStorage } from '../auth/token_storage';
 import { defaultServiceBaseUrl } from '../config/service_base_url';
 import { provider } from '../state/providers';
+import { applyCertificatePinning } from './certificate_pinning';
 
 /** The shared HTTP client's base settings: JSON, no time-outs, no default headers, 2xx only. */
 export function createHttpClient(baseURL: string = defaultServiceBaseUrl()): AxiosInstance {
@@ -17,19 +33,142 @@ export function createHttpClient(baseURL: string = defaultServiceBaseUrl()): Axi
   return http;
 }
 
+const AUTH_PATHS = ['/auth/login', '/auth/refresh', '/auth/register'];
+
+/** Requests to these paths never carry the bearer token and are never refreshed. */
+export function _isAuthPath(path: string | undefined): boolean {
+  return AUTH_PATHS.some((p) => (path ?? '').includes(p));
+}
+
+/** Extra data the session interceptor keeps on a request. */
+interface SessionExtra {
+  kv_retried?: boolean;
+  /** The request named its own Authorization entry (`false` means: send none). */
+  kv_own_authorization?: boolean;
+  /** The access token the request went out with, to spot a refresh that already happened. */
+  kv_sent_token?: string | null;
+}
+
+function extraOf(config: InternalAxiosRequestConfig): SessionExtra & Record<string, unknown> {
+  config.extra ??= {};
+  return config.extra as SessionExtra & Record<string, unknown>;
+}
+
+/**
+ * Owns the shared HTTP client: base settings, the pinned trust store, the bearer token on each
+ * request, and one refresh-and-repeat on a 401 (or a forced sign-out when the refresh fails).
+ */
 export class ApiClient {
   readonly httpClient: AxiosInstance;
+  readonly _api: KestrovantApi;
   onForceLogout: (() => void) | null = null;
+  private _refreshing: Promise<boolean> | null = null;
 
   constructor(
     readonly tokens: TokenStorage,
     baseURL?: string,
   ) {
     this.httpClient = createHttpClient(baseURL);
+    applyCertificatePinning(this.httpClient);
+    this._api = new KestrovantApi(this.httpClient);
+    // axios runs request interceptors last-added first: added after the endpoint layer's four
+    // credential interceptors, the session step runs before them, as a request passes them.
+    this.httpClient.interceptors.request.use((config) => this._onRequest(config));
+    this.httpClient.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+  }
+
+  get auth(): AuthApi {
+    return this._api.getAuthApi();
+  }
+  get devices(): DevicesApi {
+    return this._api.getDevicesApi();
+  }
+  get merchants(): MerchantsApi {
+    return this._api.getMerchantsApi();
+  }
+  get payments(): PaymentsApi {
+    return this._api.getPaymentsApi();
+  }
+  get terminal(): TerminalApi {
+    return this._api.getTerminalApi();
+  }
+  get settings(): SettingsApi {
+    return this._api.getSettingsApi();
+  }
+  get disputes(): DisputesApi {
+    return this._api.getDisputesApi();
+  }
+  get reports(): ReportsApi {
+    return this._api.getReportsApi();
+  }
+  get paymentLinks(): PaymentLinksApi {
+    return this._api.getPaymentLinksApi();
+  }
+  get customers(): CustomersApi {
+    return this._api.getCustomersApi();
+  }
+
+  private _onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const extra = extraOf(config);
+    if (extra.kv_retried) return config;
+    if (config.headers.has('Authorization')) {
+      extra.kv_own_authorization = true;
+      return config;
+    }
+    const token = this.tokens.accessToken;
+    extra.kv_sent_token = token;
+    if (token && !_isAuthPath(config.url)) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  private async _onError(error: unknown): Promise<unknown> {
+    if (!(error instanceof AxiosError) || !error.config || error.response?.status !== 401) throw error;
+    const config = error.config;
+    const extra = extraOf(config);
+    if (extra.kv_own_authorization || _isAuthPath(config.url) || extra.kv_retried) throw error;
+
+    // A refresh that finished after this request went out already cured it.
+    const current = this.tokens.accessToken;
+    const refreshed = current !== null && current !== extra.kv_sent_token ? true : await this._tryRefresh();
+    if (!refreshed) {
+      this.onForceLogout?.();
+      throw error;
+    }
+    extra.kv_retried = true;
+    config.headers.set('Authorization', `Bearer ${this.tokens.accessToken}`);
+    return this.httpClient.request(config);
+  }
+
+  /**
+   * One refresh for everyone: requests that meet a 401 while a refresh is under way wait for it,
+   * since the service rotates refresh tokens and a second refresh would present a spent one.
+   */
+  _tryRefresh(): Promise<boolean> {
+    this._refreshing ??= this._refresh().finally(() => {
+      this._refreshing = null;
+    });
+    return this._refreshing;
+  }
+
+  private async _refresh(): Promise<boolean> {
+    // An unreadable secure store fails the request itself; the tokens stay as they are.
+    const stored = await this.tokens.readRefreshToken();
+    if (!stored) return false;
+    try {
+      const response = await this.auth.refreshToken(new RefreshTokenRequest({ refreshToken: stored }));
+      const pair = response.data?.data;
+      if (!pair) return false;
+      await this.tokens.save({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });
+      return true;
+    } catch {
+      await this.tokens.clear();
+      return false;
+    }
   }
 }
 
-export const apiClientProvider = provider<ApiClient>(
-  'apiClientProvider',
-  (ref) => new ApiClient(ref.watch(tokenStorageProvider)),
-);
+export const apiClientProvider = provider<ApiClient>('apiClientProvider', (ref) => {
+  const client = new ApiClient(ref.watch(tokenStorageProvider));
+  client.onForceLogout = () => void ref.container.controller(authControllerProvider).forceLogout();
+  return client;
+});
