@@ -75,6 +75,32 @@ function spkiSha256Base64(pem) {
   return crypto.createHash('sha256').update(spki).digest('base64');
 }
 
+/**
+ * The text of src/core/api/trust_roots.ts for the built-in PEM files. Bundles cannot read
+ * .pem files, so the app carries them as strings; `node plugins/trust_roots.js` rewrites it.
+ * @returns {string}
+ */
+function trustRootsModuleSource() {
+  const names = BUILT_IN_ROOT_FILES.map((file) => path.basename(file, '.pem').toUpperCase());
+  const constants = BUILT_IN_ROOT_FILES.map((file, index) => {
+    const pem = fs.readFileSync(path.join(BUILT_IN_ROOTS_DIR, file), 'utf8');
+    return `export const ${names[index]} = \`${pem}\`;\n`;
+  });
+  return [
+    '// Generated once from trust_roots/*.pem (the bundler cannot read .pem files at run time);',
+    '// trust_roots.test.ts keeps the two equal.',
+    '',
+    ...constants,
+    '/** The pinned roots, in the order they are installed: RSA, RSA, ECDSA P-384. */',
+    `export const BUILT_IN_TRUST_ROOTS: readonly string[] = [${names.join(', ')}];`,
+    '',
+  ].join('\n');
+}
+
+if (require.main === module) {
+  fs.writeFileSync(path.join(BUILT_IN_ROOTS_DIR, '..', 'trust_roots.ts'), trustRootsModuleSource());
+}
+
 module.exports = {
   BUILT_IN_ROOTS_DIR,
   BUILT_IN_ROOT_FILES,

@@ -17,7 +17,11 @@ import { applyCertificatePinning as onWeb } from './certificate_pinning.web';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
 // Certificate verification failures, as opposed to a server that is simply not there.
-const UNTRUSTED = ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'SELF_SIGNED_CERT_IN_CHAIN', 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY'];
+const UNTRUSTED = [
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+];
 
 let dir: string;
 let testAuthority: string;
@@ -26,26 +30,35 @@ let server: https.Server;
 let url: string;
 let hits = 0;
 
-function openssl(...args: string[]): void {
-  execFileSync('openssl', args, { cwd: dir, stdio: 'pipe' });
+/** Runs one openssl command, given as words without spaces of their own. */
+function openssl(command: string): void {
+  try {
+    execFileSync('openssl', command.trim().split(/\s+/), { cwd: dir, stdio: 'pipe' });
+  } catch (error) {
+    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
+    throw missing ? new Error('this test makes its certificates with the openssl CLI; install it') : error;
+  }
 }
+
+const NEW_KEY = '-newkey ec -pkeyopt ec_paramgen_curve:P-256 -nodes';
 
 /** A fresh CA; returns its certificate as PEM and leaves `<name>.key` in `dir`. */
 function makeAuthority(name: string): string {
-  openssl('req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes',
-    '-keyout', `${name}.key`, '-out', `${name}.pem`, '-days', '2', '-subj', `/CN=Kestrovant ${name}`,
-    '-addext', 'basicConstraints=critical,CA:TRUE', '-addext', 'keyUsage=critical,keyCertSign,cRLSign');
+  openssl(`req -x509 ${NEW_KEY} -keyout ${name}.key -out ${name}.pem -days 2 -subj /CN=kv-${name}
+    -addext basicConstraints=critical,CA:TRUE -addext keyUsage=critical,keyCertSign,cRLSign`);
   return fs.readFileSync(path.join(dir, `${name}.pem`), 'utf8');
 }
 
-/** A certificate for 127.0.0.1 issued by `authority`; returns the key and certificate files. */
-function issueServerCertificate(authority: string): { key: Buffer; cert: Buffer } {
+/** A certificate for 127.0.0.1 issued by the authority `name`. */
+function issueServerCertificate(name: string): { key: Buffer; cert: Buffer } {
   fs.writeFileSync(path.join(dir, 'server.ext'), 'subjectAltName=IP:127.0.0.1\nbasicConstraints=CA:FALSE\n');
-  openssl('req', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:P-256', '-nodes',
-    '-keyout', 'server.key', '-out', 'server.csr', '-subj', '/CN=127.0.0.1');
-  openssl('x509', '-req', '-in', 'server.csr', '-CA', `${authority}.pem`, '-CAkey', `${authority}.key`,
-    '-CAcreateserial', '-days', '2', '-extfile', 'server.ext', '-out', 'server.pem');
-  return { key: fs.readFileSync(path.join(dir, 'server.key')), cert: fs.readFileSync(path.join(dir, 'server.pem')) };
+  openssl(`req ${NEW_KEY} -keyout server.key -out server.csr -subj /CN=127.0.0.1`);
+  openssl(`x509 -req -in server.csr -CA ${name}.pem -CAkey ${name}.key -CAcreateserial -days 2
+    -extfile server.ext -out server.pem`);
+  return {
+    key: fs.readFileSync(path.join(dir, 'server.key')),
+    cert: fs.readFileSync(path.join(dir, 'server.pem')),
+  };
 }
 
 /** A client as the app builds it: a base URL elsewhere, the test server by absolute URL. */
@@ -108,7 +121,10 @@ describe('applyCertificatePinning on Node', () => {
   // Process-wide TLS settings are read from the real environment, so these run in a child
   // process; in it only the client without pinning reaches the server.
   it.each([
-    ['a default store that also trusts the test authority', () => ({ NODE_EXTRA_CA_CERTS: path.join(dir, 'test-authority.pem') })],
+    [
+      'a default store that also trusts the test authority',
+      () => ({ NODE_EXTRA_CA_CERTS: path.join(dir, 'test-authority.pem') }),
+    ],
     ['NODE_TLS_REJECT_UNAUTHORIZED=0', () => ({ NODE_TLS_REJECT_UNAUTHORIZED: '0' })],
   ])('is not widened by %s', async (_label, env) => {
     const probe = `
@@ -131,7 +147,11 @@ describe('applyCertificatePinning on Node', () => {
 
   it.each([
     ['no roots', [], /no trust roots/],
-    ['a root that is not a certificate', ['-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----\n'], /./],
+    [
+      'a root that is not a certificate',
+      ['-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----\n'],
+      /./,
+    ],
   ])('rejects %s when applied, not on the first request', (_label, roots, message) => {
     expect(() => pinnedClient(roots)).toThrow(message);
   });
