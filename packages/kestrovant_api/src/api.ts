@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+
 import { AuthApi } from './api/auth_api';
 import { CustomersApi } from './api/customers_api';
 import { DevicesApi } from './api/devices_api';

@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
 import { PlatformCallError, TerminalSdkError } from '../../core/platform/errors';
 import { apiErrorCode, apiErrorMessage } from './api_error';
 

@@ -1,4 +1,5 @@
 import axios from 'axios';
+
 import { PlatformCallError, TerminalSdkError } from '../../core/platform/errors';
 
 const MAX_MESSAGE_LENGTH = 300;

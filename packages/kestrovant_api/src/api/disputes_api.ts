@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+
 import type { ListDisputes200Response } from '../model';
 import { ApiGroup, BEARER_AUTH, type ApiResponse } from '../runtime/request';
 

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+
 import type {
   CreatePaymentLink2201Response,
   CreatePaymentLink2Request,

@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+
 import { AuthInterceptor } from './auth_interceptor';
 
 export class ApiKeyAuthInterceptor extends AuthInterceptor {

@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+
 import type { SecurityEntry } from '../runtime/request';
 
 function isSecurityEntry(value: unknown): value is SecurityEntry {

@@ -1,6 +1,6 @@
 import { deserialize, recordTypes } from '../deserialize';
-import type { JsonObject, JsonValue } from '../runtime/json';
 import type { TypeInfo } from '../runtime/field_types';
+import type { JsonObject, JsonValue } from '../runtime/json';
 import { ModelReadError, type AnyRecordClass } from '../runtime/record';
 
 // Generated from the declarations themselves, so a new record is covered by being declared.

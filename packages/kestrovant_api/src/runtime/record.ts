@@ -129,7 +129,9 @@ export abstract class WireRecord {
 
 export interface RecordClass<S extends Shape> {
   new (
-    ...args: {} extends RecordProps<S> ? [props?: RecordProps<S>] : [props: RecordProps<S>]
+    ...args: Partial<RecordProps<S>> extends RecordProps<S>
+      ? [props?: RecordProps<S>]
+      : [props: RecordProps<S>]
   ): WireRecord & RecordValues<S>;
   readonly recordName: string;
   readonly fields: readonly FieldInfo[];

@@ -8,6 +8,7 @@ import {
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
+
 import { deserialize, type RecordName, type RecordOf } from '../deserialize';
 import { DateTime } from './date_time';
 import type { JsonValue } from './json';
