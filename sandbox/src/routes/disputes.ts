@@ -1,0 +1,120 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { merchantScope } from '../auth';
+import { nowIso, type Context } from '../context';
+import { ApiError, notFound, unprocessable } from '../http/errors';
+import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
+import { parse } from '../http/validation';
+import { disputeJson, type DisputeRow } from '../records';
+import { newId, sha256Hex } from '../security';
+
+const OPEN = new Set(['needs_response', 'under_review']);
+const STATUSES = ['needs_response', 'under_review', 'won', 'lost', 'warning_closed'] as const;
+const ListQuery = z.object({ status: z.enum(STATUSES).optional() });
+
+/** Accepted evidence: the extension names the type and the first bytes must agree with it. */
+const EVIDENCE_TYPES: Record<string, { contentType: string; magic: number[]; label: string }> = {
+  pdf: { contentType: 'application/pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d], label: 'PDF' },
+  png: { contentType: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47], label: 'PNG' },
+  jpg: { contentType: 'image/jpeg', magic: [0xff, 0xd8, 0xff], label: 'JPEG' },
+  jpeg: { contentType: 'image/jpeg', magic: [0xff, 0xd8, 0xff], label: 'JPEG' },
+};
+
+function findDispute(ctx: Context, merchantId: string, disputeId: string): DisputeRow {
+  const dispute = ctx.db
+    .prepare('SELECT * FROM disputes WHERE id = ? AND merchant_id = ?')
+    .get(disputeId, merchantId) as DisputeRow | undefined;
+  if (!dispute) throw notFound('Dispute', 'dispute.not_found');
+  return dispute;
+}
+
+function requireOpen(dispute: DisputeRow): void {
+  if (!OPEN.has(dispute.status)) {
+    throw unprocessable('dispute.closed', `This dispute is closed (${dispute.status}) and no longer accepts a defense`);
+  }
+}
+
+/** Only the file name's last segment is kept; it is stored, never used as a path. */
+function cleanFilename(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const cleaned = [...base]
+    .filter((char) => char.charCodeAt(0) >= 0x20 && char.charCodeAt(0) !== 0x7f)
+    .join('')
+    .slice(-200);
+  return cleaned || 'evidence';
+}
+
+async function readEvidence(request: FastifyRequest) {
+  if (!request.isMultipart()) {
+    throw new ApiError(415, 'request.unsupported_media_type', 'Send the file as multipart/form-data in the field "file"');
+  }
+  const part = await request.file();
+  if (!part || part.fieldname !== 'file') {
+    throw unprocessable('validation.required', 'Attach the evidence in the field "file"', 'file');
+  }
+  const filename = cleanFilename(part.filename);
+  const extension = filename.includes('.') ? filename.split('.').pop()!.toLowerCase() : '';
+  const type = EVIDENCE_TYPES[extension];
+  if (!type) {
+    part.file.resume();
+    throw unprocessable('evidence.unsupported_type', 'Only PDF, JPG, JPEG and PNG files are accepted', 'file');
+  }
+  const content = await part.toBuffer();
+  if (content.length === 0) throw unprocessable('evidence.empty', 'The file is empty', 'file');
+  if (!type.magic.every((byte, i) => content[i] === byte)) {
+    throw unprocessable('evidence.content_mismatch', `The file content is not a valid ${type.label}`, 'file');
+  }
+  return { filename, contentType: type.contentType, content };
+}
+
+export function disputeRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/disputes', async (request) => {
+    const scope = merchantScope(ctx, request);
+    const { status } = parse(ListQuery, request.query);
+    const { data, meta } = selectPage<DisputeRow>(
+      ctx.db,
+      { from: 'disputes', where: STATUS_FILTER, args: [scope.merchantId, status ?? null, status ?? null], order: NEWEST },
+      readPage(request.query, 15),
+    );
+    return { data: data.map(disputeJson), meta };
+  });
+
+  app.post<{ Params: { disputeId: string } }>('/disputes/:disputeId/evidence', async (request, reply) => {
+    const scope = merchantScope(ctx, request);
+    const dispute = findDispute(ctx, scope.merchantId, request.params.disputeId);
+    requireOpen(dispute);
+    const file = await readEvidence(request);
+    const id = newId('ev');
+    const created = nowIso(ctx);
+    const digest = sha256Hex(file.content);
+    ctx.db
+      .prepare(
+        `INSERT INTO evidence (id, dispute_id, filename, content_type, size_bytes, sha256, content, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(id, dispute.id, file.filename, file.contentType, file.content.length, digest, file.content, created);
+    reply.code(201);
+    return {
+      data: {
+        id,
+        dispute_id: dispute.id,
+        filename: file.filename,
+        content_type: file.contentType,
+        size_bytes: file.content.length,
+        sha256: digest,
+        created_at: created,
+      },
+    };
+  });
+
+  app.post<{ Params: { disputeId: string } }>('/disputes/:disputeId/submit', async (request) => {
+    const scope = merchantScope(ctx, request);
+    const dispute = findDispute(ctx, scope.merchantId, request.params.disputeId);
+    requireOpen(dispute);
+    ctx.db
+      .prepare("UPDATE disputes SET status = 'under_review', evidence_submitted_at = ? WHERE id = ?")
+      .run(nowIso(ctx), dispute.id);
+    return { data: disputeJson(findDispute(ctx, scope.merchantId, dispute.id)) };
+  });
+}

@@ -1,0 +1,276 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { systemClock, type Clock } from './clock';
+import type { AppVersionSettings, Context } from './context';
+import { openDatabase, prepareSchema } from './db';
+import type { FaultInput, Fault } from './dev/faults';
+import { FaultRegistry } from './dev/faults';
+import { PushHub } from './dev/push';
+import { devRoutes } from './dev/routes';
+import { ApiError, FieldErrors } from './http/errors';
+import { authRoutes } from './routes/auth';
+import { customerRoutes } from './routes/customers';
+import { deviceAndTerminalRoutes } from './routes/devices_terminal';
+import { disputeRoutes } from './routes/disputes';
+import { merchantRoutes } from './routes/merchants';
+import { paymentLinkRoutes } from './routes/payment_links';
+import { paymentRoutes } from './routes/payments';
+import { registrationRoutes } from './routes/registration';
+import { reportRoutes } from './routes/reports';
+import { downloadRoutes, systemRoutes } from './routes/system';
+import { Secrets } from './security';
+import { seedDemoData } from './seed';
+import { loadSettings, type Settings } from './settings';
+
+export const API_PREFIX = '/api/v1';
+
+export interface SandboxOptions {
+  /** ':memory:' (the default here) or a file path. */
+  database?: string;
+  clock?: Clock;
+  /** Seed of the demo data; false for an empty database. */
+  seed?: number | false;
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  host?: string;
+  devMode?: boolean;
+  /** Directory of the web build to serve at '/'. */
+  webRoot?: string;
+  /** Rebuild the database even when it already holds data. */
+  reset?: boolean;
+  /** Any other setting; the rest come from the environment's development defaults. */
+  settings?: Partial<Settings>;
+  appConfig?: unknown;
+  appVersion?: AppVersionSettings | null;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  /** Origin of the server, e.g. http://127.0.0.1:53211 */
+  url: string;
+  /** `url` followed by /api/v1. */
+  apiBaseUrl: string;
+  app: FastifyInstance;
+  context: Context;
+  /** Back to the demo data; also clears faults, latency and overrides. */
+  reset(): void;
+  injectFault(fault: FaultInput): Fault;
+  setLatency(ms: number): void;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** URLs reach the log without query strings and without the tokens some paths carry. */
+function redactUrl(url: string): string {
+  return url.split('?')[0].replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
+}
+
+function fastifyErrorEntry(error: FastifyError): ApiError {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return new ApiError(413, 'request.too_large', 'The request is too large');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return new ApiError(415, 'request.unsupported_media_type', 'This content type is not accepted here');
+    default:
+      break;
+  }
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  return status === 500
+    ? new ApiError(500, 'server.error', 'Something went wrong on our side')
+    : new ApiError(status, 'request.invalid', 'The request could not be read');
+}
+
+function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof FieldErrors) return reply.code(422).send({ errors: error.fields });
+  const apiError = error instanceof ApiError ? error : fastifyErrorEntry(error as FastifyError);
+  if (apiError.status >= 500) request.log.error({ err: error }, 'request failed');
+  return reply.code(apiError.status).send(apiError.body);
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const settings: Settings = {
+    ...loadSettings(),
+    databasePath: ':memory:',
+    port: 0,
+    ...options.settings,
+  };
+  if (options.database !== undefined) settings.databasePath = options.database;
+  if (options.port !== undefined) settings.port = options.port;
+  if (options.host !== undefined) settings.host = options.host;
+  if (options.devMode !== undefined) settings.devMode = options.devMode;
+  if (options.webRoot !== undefined) settings.webRoot = options.webRoot;
+
+  const clock = options.clock ?? systemClock;
+  const db = openDatabase(settings.databasePath);
+  const ctx: Context = {
+    db,
+    settings,
+    clock,
+    secrets: new Secrets(settings.tokenKey, settings.passwordHashCost),
+    push: new PushHub(),
+    faults: new FaultRegistry(),
+    appConfigOverride: options.appConfig,
+    appVersionOverride: options.appVersion,
+  };
+
+  const seedData = () => {
+    if (options.seed === false) return;
+    seedDemoData(db, {
+      seed: options.seed ?? 1,
+      now: clock.now(),
+      demoPassword: settings.demoPassword,
+      mfaSecret: settings.mfaDemoSecret,
+      secrets: ctx.secrets,
+    });
+  };
+  if (prepareSchema(db, options.reset ?? settings.resetDatabase)) seedData();
+  const reset = () => {
+    prepareSchema(db, true);
+    seedData();
+    ctx.faults.clear();
+    ctx.push.reset();
+    ctx.appConfigOverride = options.appConfig;
+    ctx.appVersionOverride = options.appVersion;
+  };
+
+  const app = Fastify({
+    bodyLimit: settings.bodyLimitBytes,
+    logger: options.logger
+      ? {
+          level: settings.logLevel,
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
+          },
+        }
+      : false,
+  });
+
+  // Empty bodies count as none; anything else must be JSON.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'request.malformed_json', 'The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
+
+  app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
+
+  if (settings.devMode) {
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin && LOCAL_ORIGIN.test(origin)) {
+        reply.header('access-control-allow-origin', origin);
+        reply.header('vary', 'Origin');
+        reply.header('access-control-allow-headers', 'Authorization, Content-Type, X-Merchant-Id');
+        reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        reply.header('access-control-expose-headers', 'Content-Disposition, Content-Length');
+      }
+    });
+    app.options('*', async (_request, reply) => reply.code(204).send());
+  }
+
+  // Faults and latency apply to the API only, before anything is read or changed.
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || (url !== API_PREFIX && !url.startsWith(`${API_PREFIX}/`))) return;
+    if (ctx.faults.latencyMs > 0) await sleep(ctx.faults.latencyMs);
+    const fault = ctx.faults.take(request.method, url.slice(API_PREFIX.length) || '/');
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await sleep(fault.delay_ms ?? 1000);
+        return;
+      case 'drop':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'html':
+        return reply
+          .code(fault.status ?? 502)
+          .type('text/html; charset=utf-8')
+          .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      case 'broken_json':
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send('{"data": {"id": "pay_');
+      case 'status':
+        return reply.code(fault.status ?? 500).send({
+          errors: [{ code: fault.code ?? 'sandbox.injected', message: fault.message ?? 'Injected failure' }],
+        });
+    }
+  });
+
+  const startedAt = clock.now().toISOString();
+  await app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      registrationRoutes(api, ctx);
+      paymentRoutes(api, ctx);
+      paymentLinkRoutes(api, ctx);
+      customerRoutes(api, ctx);
+      disputeRoutes(api, ctx);
+      reportRoutes(api, ctx);
+      merchantRoutes(api, ctx);
+      deviceAndTerminalRoutes(api, ctx);
+      systemRoutes(api, ctx, startedAt);
+    },
+    { prefix: API_PREFIX },
+  );
+  downloadRoutes(app, ctx);
+  if (settings.devMode) devRoutes(app, ctx, reset);
+
+  const webRoot = settings.webRoot && fs.existsSync(path.join(settings.webRoot, 'index.html')) ? path.resolve(settings.webRoot) : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: 'index.html' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const isServicePath = url.startsWith('/api/') || url === '/api' || url.startsWith('/sandbox');
+    // The web build routes on the client: unknown pages get its index, missing files a 404.
+    if (webRoot && request.method === 'GET' && !isServicePath && !path.extname(url)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .send(new ApiError(404, 'route.not_found', `No such endpoint: ${request.method} ${redactUrl(request.url)}`).body);
+  });
+
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const url = address.replace('0.0.0.0', '127.0.0.1');
+  return {
+    url,
+    apiBaseUrl: `${url}${API_PREFIX}`,
+    app,
+    context: ctx,
+    reset,
+    injectFault: (fault) => ctx.faults.add(fault),
+    setLatency: (ms) => {
+      ctx.faults.latencyMs = ms;
+    },
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+/**
+ * Every knob of the sandbox. Values come from the environment; the defaults are
+ * development values and must never be used for anything but local work.
+ */
+export interface Settings {
+  host: string;
+  port: number;
+  devMode: boolean;
+  /** ':memory:' or a file path. */
+  databasePath: string;
+  resetDatabase: boolean;
+  /** Password of every demo user. */
+  demoPassword: string;
+  /** Base32 TOTP secret of mfa@demo.test. */
+  mfaDemoSecret: string;
+  /** Key for token digests and for sealing TOTP secrets at rest. */
+  tokenKey: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  /** A rotated refresh token presented again within this many seconds is a concurrent refresh, not a replay. */
+  refreshReuseGraceSeconds: number;
+  resetCodeTtlSeconds: number;
+  mfaSetupTtlSeconds: number;
+  onboardingLinkTtlSeconds: number;
+  connectionTokenTtlSeconds: number;
+  /** log2 of the scrypt cost for password hashes. */
+  passwordHashCost: number;
+  bodyLimitBytes: number;
+  uploadLimitBytes: number;
+  appConfigPath: string;
+  /** Published app build; without a version code there is no newer build. */
+  appVersionName?: string;
+  appVersionCode?: number;
+  appMinSupportedCode?: number;
+  appChangelog?: string;
+  /** Package file served for the published build; a placeholder is generated when unset. */
+  appPackagePath?: string;
+  /** Origin used in links the service hands out; the request's own origin when unset. */
+  publicUrl?: string;
+  /** Directory of the web build served at '/'. */
+  webRoot?: string;
+  logLevel: string;
+}
+
+const SANDBOX_DIR = path.resolve(__dirname, '..');
+
+export const DEV_DEFAULTS = {
+  demoPassword: 'demo-password-123',
+  mfaDemoSecret: 'KESTROVANTDEMOMFASECRETKEY234567',
+  tokenKey: 'kestrovant-sandbox-development-key',
+} as const;
+
+type Env = Record<string, string | undefined>;
+
+function int(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be an integer`);
+  return value;
+}
+
+function optionalInt(env: Env, name: string): number | undefined {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? undefined : int(env, name, 0);
+}
+
+function bool(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw);
+}
+
+function text(env: Env, name: string): string | undefined {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? undefined : raw;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port: int(env, 'PORT', 8080),
+    devMode: bool(env, 'SANDBOX_DEV_MODE', true),
+    databasePath: text(env, 'SANDBOX_DATABASE') ?? path.join(SANDBOX_DIR, 'data', 'sandbox.sqlite'),
+    resetDatabase: bool(env, 'SANDBOX_RESET', false),
+    demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD') ?? DEV_DEFAULTS.demoPassword,
+    mfaDemoSecret: text(env, 'SANDBOX_MFA_SECRET') ?? DEV_DEFAULTS.mfaDemoSecret,
+    tokenKey: text(env, 'SANDBOX_TOKEN_KEY') ?? DEV_DEFAULTS.tokenKey,
+    accessTokenTtlSeconds: int(env, 'SANDBOX_ACCESS_TOKEN_TTL', 15 * 60),
+    refreshTokenTtlSeconds: int(env, 'SANDBOX_REFRESH_TOKEN_TTL', 30 * 24 * 3600),
+    refreshReuseGraceSeconds: int(env, 'SANDBOX_REFRESH_REUSE_GRACE', 10),
+    resetCodeTtlSeconds: int(env, 'SANDBOX_RESET_CODE_TTL', 30 * 60),
+    mfaSetupTtlSeconds: int(env, 'SANDBOX_MFA_SETUP_TTL', 10 * 60),
+    onboardingLinkTtlSeconds: int(env, 'SANDBOX_ONBOARDING_LINK_TTL', 24 * 3600),
+    connectionTokenTtlSeconds: int(env, 'SANDBOX_CONNECTION_TOKEN_TTL', 10 * 60),
+    passwordHashCost: int(env, 'SANDBOX_PASSWORD_HASH_COST', 14),
+    bodyLimitBytes: int(env, 'SANDBOX_BODY_LIMIT', 1024 * 1024),
+    uploadLimitBytes: int(env, 'SANDBOX_UPLOAD_LIMIT', 5 * 1024 * 1024),
+    appConfigPath: text(env, 'SANDBOX_APP_CONFIG') ?? path.join(SANDBOX_DIR, 'app-config.json'),
+    appVersionName: text(env, 'SANDBOX_APP_VERSION_NAME'),
+    appVersionCode: optionalInt(env, 'SANDBOX_APP_VERSION_CODE'),
+    appMinSupportedCode: optionalInt(env, 'SANDBOX_APP_MIN_SUPPORTED_CODE'),
+    appChangelog: text(env, 'SANDBOX_APP_CHANGELOG'),
+    appPackagePath: text(env, 'SANDBOX_APP_PACKAGE'),
+    publicUrl: text(env, 'SANDBOX_PUBLIC_URL')?.replace(/\/+$/, ''),
+    webRoot: text(env, 'SANDBOX_WEB_ROOT'),
+    logLevel: text(env, 'SANDBOX_LOG_LEVEL') ?? 'info',
+  };
+}
+
+/** Names of settings whose values must never reach a log line or an answer. */
+export const SECRET_SETTINGS: ReadonlyArray<keyof Settings> = ['demoPassword', 'mfaDemoSecret', 'tokenKey'];
