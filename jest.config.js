@@ -1,4 +1,6 @@
 /** Three projects: the app (React Native preset), and the API library and sandbox on plain Node. */
+const esmOnly = ['content-disposition'].join('|');
+
 const nodeProject = (name, dir) => ({
   displayName: name,
   testEnvironment: 'node',
@@ -6,6 +8,8 @@ const nodeProject = (name, dir) => ({
   roots: [`<rootDir>/${dir}`],
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // ESM-only dependencies of the sandbox's server, which Jest's module system needs compiled.
+  transformIgnorePatterns: [`node_modules/(?!(${esmOnly})/)`],
 });
 
 module.exports = {
@@ -17,8 +21,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      // Tests run on Node and talk real HTTP to the in-process sandbox: axios's Node build.
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|@stripe/stripe-terminal-react-native)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|@stripe/stripe-terminal-react-native|content-disposition)',
       ],
     },
     nodeProject('api', 'packages/kestrovant_api'),

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import {
   KestrovantApi,
   RefreshTokenRequest,
@@ -122,7 +122,7 @@ export class ApiClient {
   }
 
   private async _onError(error: unknown): Promise<unknown> {
-    if (!(error instanceof AxiosError) || !error.config || error.response?.status !== 401) throw error;
+    if (!axios.isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
     const config = error.config;
     const extra = extraOf(config);
     if (extra.kv_own_authorization || _isAuthPath(config.url) || extra.kv_retried) throw error;
@@ -167,8 +167,11 @@ export class ApiClient {
   }
 }
 
+/** The build's service base URL; tests point it at an in-process sandbox. */
+export const serviceBaseUrlProvider = provider<string>('serviceBaseUrlProvider', () => defaultServiceBaseUrl());
+
 export const apiClientProvider = provider<ApiClient>('apiClientProvider', (ref) => {
-  const client = new ApiClient(ref.watch(tokenStorageProvider));
+  const client = new ApiClient(ref.watch(tokenStorageProvider), ref.read(serviceBaseUrlProvider));
   client.onForceLogout = () => void ref.container.controller(authControllerProvider).forceLogout();
   return client;
 });
