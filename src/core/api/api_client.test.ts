@@ -112,7 +112,7 @@ describe('response-error step', () => {
     tokens.accessToken = 'stale-token';
     const response = await client.auth.getMe();
     expect(response.status).toBe(200);
-    expect(response.data?.data.email).toBe('admin@demo.test');
+    expect(response.data?.data?.email).toBe('admin@demo.test');
     expect(sent.slice(1).map((s) => [s.method, s.url, s.retried])).toEqual([
       ['GET', '/auth/me', false],
       ['POST', '/auth/refresh', false],
