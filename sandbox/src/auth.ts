@@ -118,25 +118,27 @@ export function sessionOfRefreshToken(ctx: Context, token: string): RefreshRow |
  * client keeps the one the first answer gave it.
  */
 export function refreshSession(ctx: Context, token: string): TokenPair {
-  const invalid = new ApiError(401, 'auth.invalid_refresh_token', 'The session has expired. Please sign in again.');
   const hash = ctx.secrets.digest(token);
-  return ctx.db.transaction(() => {
+  // Decided inside one transaction; a revocation must stay committed, so nothing throws in it.
+  const outcome = ctx.db.transaction((): TokenPair | undefined => {
     const row = ctx.db
       .prepare(
         `SELECT r.session_id, r.expires_at, r.rotated_at, s.revoked_at, s.user_id
            FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`,
       )
       .get(hash) as RefreshRow | undefined;
-    if (!row || row.revoked_at || row.expires_at <= nowIso(ctx)) throw invalid;
+    if (!row || row.revoked_at || row.expires_at <= nowIso(ctx)) return undefined;
     if (row.rotated_at) {
       const sinceRotation = ctx.clock.now().getTime() - Date.parse(row.rotated_at);
       if (sinceRotation <= ctx.settings.refreshReuseGraceSeconds * 1000) return issueAccessToken(ctx, row.session_id);
       revokeSession(ctx, row.session_id, 'refresh_token_reused');
-      throw invalid;
+      return undefined;
     }
     ctx.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?').run(nowIso(ctx), hash);
     return issueTokens(ctx, row.session_id);
   })();
+  if (!outcome) throw new ApiError(401, 'auth.invalid_refresh_token', 'The session has expired. Please sign in again.');
+  return outcome;
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import QRCode from 'qrcode';
 import { z } from 'zod';
 
 import {
@@ -18,6 +17,7 @@ import { isoIn, nowIso, type Context } from '../context';
 import { ApiError, unprocessable } from '../http/errors';
 import { emailField, nonBlank, parse, text } from '../http/validation';
 import { sendEmail } from '../outbox';
+import { qrDataUri } from '../qr';
 import { sixDigitCode } from '../security';
 import { generateTotpSecret, otpauthUrl, verifyTotp } from '../totp';
 
@@ -238,7 +238,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       data: {
         secret,
         otpauth_url: url,
-        qr_data_uri: await QRCode.toDataURL(url, { margin: 1, width: 320 }),
+        qr_data_uri: qrDataUri(url),
         expires_in: ctx.settings.mfaSetupTtlSeconds,
       },
     };

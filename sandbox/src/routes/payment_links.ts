@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import QRCode from 'qrcode';
 import { z } from 'zod';
 
 import { merchantScope } from '../auth';
@@ -9,6 +8,7 @@ import { publicOrigin } from '../http/origin';
 import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
 import { dateTimeField, nonBlank, parse } from '../http/validation';
 import { getMerchant } from '../merchants';
+import { qrPng } from '../qr';
 import { linkJson, type LinkRow } from '../records';
 import { newId } from '../security';
 import { instantOf, parseDateTime } from '../time';
@@ -101,7 +101,7 @@ export function paymentLinkRoutes(app: FastifyInstance, ctx: Context): void {
     parse(QrQuery, request.query);
     const link = findLink(ctx, request.params.linkId, scope.merchantId);
     const url = linkJson(link, publicOrigin(ctx, request)).url as string;
-    const png = await QRCode.toBuffer(url, { type: 'png', width: 480, margin: 2 });
+    const png = qrPng(url);
     ctx.db.prepare('UPDATE payment_links SET qr_generated = 1 WHERE id = ?').run(link.id);
     return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });

@@ -1,0 +1,109 @@
+import { manualClock, type ManualClock } from '../src/clock';
+import { createSandbox, type Sandbox, type SandboxOptions } from '../src/server';
+import { DEV_DEFAULTS } from '../src/settings';
+
+export const PASSWORD = DEV_DEFAULTS.demoPassword;
+export const MFA_SECRET = DEV_DEFAULTS.mfaDemoSecret;
+export const AURORA = 'mch_cafe_aurora';
+export const SOL = 'mch_taqueria_sol';
+export const LUNA = 'mch_libreria_luna';
+
+/** A decoded JSON body, loosely typed so tests can walk into it. */
+export interface Loose {
+  [key: string]: Loose;
+}
+
+export const list = (value: Loose | undefined): Loose[] => (value ?? []) as unknown as Loose[];
+export const num = (value: Loose | undefined): number => value as unknown as number;
+export const str = (value: Loose | undefined): string => value as unknown as string;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  body: Loose;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as is, with a JSON content type unless `headers` says otherwise. */
+  rawBody?: string | Buffer | FormData;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Harness {
+  sandbox: Sandbox;
+  clock: ManualClock;
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** A request to a path outside /api/v1. */
+  callRoot(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  login(email: string, password?: string, otp?: string): Promise<{ access: string; refresh: string }>;
+  token(email: string): Promise<string>;
+}
+
+export const START = '2025-03-20T18:00:00.000Z';
+
+async function send(base: string, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  let body: string | Buffer | FormData | undefined;
+  if (options.rawBody !== undefined) {
+    body = options.rawBody;
+    if (!(body instanceof FormData)) headers['content-type'] ??= 'application/json';
+  } else if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers['content-type'] = 'application/json';
+  }
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const response = await fetch(`${base}${path}`, { method, headers, body });
+  const text = await response.text();
+  let parsed: Loose = {};
+  if ((response.headers.get('content-type') ?? '').includes('json') && text) {
+    try {
+      parsed = JSON.parse(text) as Loose;
+    } catch {
+      parsed = {};
+    }
+  }
+  return { status: response.status, headers: response.headers, text, body: parsed };
+}
+
+/** One sandbox for a test file: in memory, a clock the test can move, cheap password hashes. */
+export async function startHarness(options: SandboxOptions = {}): Promise<Harness> {
+  const clock = manualClock(START);
+  const sandbox = await createSandbox({
+    clock,
+    ...options,
+    settings: { passwordHashCost: 10, ...options.settings },
+  });
+  const tokens = new Map<string, string>();
+  const harness: Harness = {
+    sandbox,
+    clock,
+    call: (method, path, callOptions) => send(sandbox.apiBaseUrl, method, path, callOptions),
+    callRoot: (method, path, callOptions) => send(sandbox.url, method, path, callOptions),
+    async login(email, password = PASSWORD, otp) {
+      const answer = await harness.call('POST', '/auth/login', {
+        body: { email, password, client: 'mobile', ...(otp ? { otp } : {}) },
+      });
+      if (answer.status !== 200) throw new Error(`login of ${email} failed: ${answer.status} ${answer.text}`);
+      return { access: str(answer.body.data.access_token), refresh: str(answer.body.data.refresh_token) };
+    },
+    async token(email) {
+      let token = tokens.get(email);
+      if (!token) {
+        token = (await harness.login(email)).access;
+        tokens.set(email, token);
+      }
+      return token;
+    },
+  };
+  return harness;
+}
+
+/** The envelope's first entry, for compact assertions. */
+export function firstError(answer: Answer): { code: string; message: string; field?: string } {
+  const errors = list(answer.body.errors);
+  if (errors.length === 0) throw new Error(`no error envelope in ${answer.status} ${answer.text}`);
+  return errors[0] as unknown as { code: string; message: string; field?: string };
+}
