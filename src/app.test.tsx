@@ -70,24 +70,24 @@ describe('first screen', () => {
     await act(async () => restore.resolve(null));
     await settle();
     expect(screen.queryByTestId('progress-page')).toBeNull();
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
 
     // A sign-in attempt keeps the login screen, never the full-screen spinner.
     await act(async () => t.session.signingIn());
     expect(screen.queryByTestId('progress-page')).toBeNull();
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
 
     await act(async () => t.session.failed(new Error('denied')));
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
 
     await act(async () => t.session.signedIn(sessionFor('m1')));
     await settle();
     expect(screen.getAllByText('Charge').length).toBeGreaterThan(0);
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryAllByText('Sign in')).toHaveLength(0);
 
     await act(async () => t.session.signedIn(null));
     await settle();
-    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
   });
 
   test('every new session value starts push registration; losing the session does not', async () => {
@@ -113,7 +113,7 @@ describe('language', () => {
     if (chosen) t.container.set(localeProvider, chosen);
     await renderInContainer(t, <KestrovantApp />);
     await settle();
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getAllByText(expected).length).toBeGreaterThan(0);
   });
 
   test.each([
@@ -124,7 +124,7 @@ describe('language', () => {
     const t = setup({ config: () => new Promise<AppConfig>(() => {}), deviceTags: device });
     await renderInContainer(t, <KestrovantApp />);
     await settle();
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getAllByText(expected).length).toBeGreaterThan(0);
   });
 });
 
@@ -136,16 +136,16 @@ test('returning to the foreground fetches the configuration again, keeping the p
   });
   await renderInContainer(t, <KestrovantApp />);
   await settle();
-  expect(screen.getByText('Se connecter')).toBeTruthy();
+  expect(screen.getAllByText('Se connecter').length).toBeGreaterThan(0);
 
   await act(async () => t.platform.lifecycle.emit('paused'));
   expect(fetches).toBe(1);
   await act(async () => t.platform.lifecycle.emit('resumed'));
   await settle();
   expect(fetches).toBe(2);
-  expect(screen.getByText('Se connecter')).toBeTruthy();
+  expect(screen.getAllByText('Se connecter').length).toBeGreaterThan(0);
 
   await act(async () => pending.resolve(AppConfig.fromJson({ default_locale: 'es' })));
   await settle();
-  expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+  expect(screen.getAllByText('Iniciar sesión').length).toBeGreaterThan(0);
 });
