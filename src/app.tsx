@@ -15,6 +15,7 @@ import { BiometricGate } from './core/security/biometric_gate';
 import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
+import { SnackBarHost } from './features/shared/snack_bar';
 import { resolveLocale } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/localization_context';
 import { RootNavigator } from './root_navigator';
@@ -55,15 +56,17 @@ export function KestrovantApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <LocalizationProvider locale={locale}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-          >
-            <BiometricGate>
-              <RootNavigator place={rootPlaceFor(session)} />
-            </BiometricGate>
-          </NavigationContainer>
+          <SnackBarHost>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <BiometricGate>
+                <RootNavigator place={rootPlaceFor(session)} />
+              </BiometricGate>
+            </NavigationContainer>
+          </SnackBarHost>
         </LocalizationProvider>
       </PaperProvider>
     </SafeAreaProvider>

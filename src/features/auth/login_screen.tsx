@@ -1,8 +1,177 @@
-import { useAppLocalizations } from '../../l10n/localization_context';
-import { PlaceholderScreen } from '../shared/placeholder_screen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the sign-in screen is built. */
+import { authControllerProvider } from '../../core/auth/auth_controller';
+import { appConfigProvider } from '../../core/config/app_config_provider';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useContainer, useController, useWatch } from '../../core/state/hooks';
+import { useAppTheme } from '../../core/theme/app_theme';
+import { AppButton, AppText, AppTextField } from '../../core/theme/components';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { apiErrorCode, apiErrorMessage } from '../shared/api_error';
+import { useSnackBar } from '../shared/snack_bar';
+import { useMounted } from '../shared/use_mounted';
+import { BrandMark } from './brand_mark';
+
+const defaultBrandName = 'Kestrovant';
+const codeLength = 6;
+
+interface FieldErrors {
+  readonly email: string | null;
+  readonly password: string | null;
+}
+
+const noErrors: FieldErrors = { email: null, password: null };
+
+/** E-mail and password sign-in, with the second-factor code once the service asks for it. */
 export function LoginScreen() {
   const l10n = useAppLocalizations();
-  return <PlaceholderScreen title={l10n.signIn} />;
+  const { kv } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const container = useContainer();
+  const auth = useController(authControllerProvider);
+  const config = useWatch(appConfigProvider).valueOrNull ?? null;
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [codeShown, setCodeShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Errors appear when an attempt starts and stay until the next one: no validation while typing.
+  const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  // The keyboard's submit action stays live while the button is disabled; one attempt at a time.
+  const attempting = useRef(false);
+
+  const validate = (): boolean => {
+    const next: FieldErrors = {
+      email: email.includes('@') ? null : l10n.emailInvalid,
+      password: password === '' ? l10n.passwordRequired : null,
+    };
+    setErrors(next);
+    return next.email === null && next.password === null;
+  };
+
+  const submit = async () => {
+    if (attempting.current || !validate()) return;
+    attempting.current = true;
+    setBusy(true);
+    const otp = code.trim();
+    await auth.login(email.trim(), password, otp === '' ? {} : { otp });
+    if (!mounted()) return;
+    attempting.current = false;
+    setBusy(false);
+
+    const state = container.read(authControllerProvider);
+    if (state.status !== 'error') return; // signed in: the root shows the app
+    const errorCode = apiErrorCode(state.error);
+    if (errorCode === 'auth.mfa_required') {
+      setCodeShown(true);
+      return;
+    }
+    if (errorCode === 'auth.mfa_invalid') {
+      setCodeShown(true);
+      snackBar.show(apiErrorMessage(state.error, l10n.invalidCredentials));
+      return;
+    }
+    snackBar.show(l10n.invalidCredentials);
+  };
+  const onSubmit = () => void submit();
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: kv.colors.surface }}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <View style={styles.column}>
+        <View style={styles.logo}>
+          <Logo url={config?.logoUrl ?? null} />
+        </View>
+        <AppText variant="headlineLarge" style={styles.centred}>
+          {config?.brandName || defaultBrandName}
+        </AppText>
+        <AppText variant="bodyMedium" style={[styles.centred, styles.gapBelow]}>
+          {l10n.signIn}
+        </AppText>
+
+        <AppTextField
+          label={l10n.emailLabel}
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          keyboardType="email-address"
+          autoComplete="username"
+          textContentType="username"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+        />
+        <AppTextField
+          label={l10n.passwordLabel}
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={onSubmit}
+        />
+        {codeShown ? (
+          <AppTextField
+            label={l10n.verificationCodeLabel}
+            helper={l10n.verificationCodeHelp}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            maxLength={codeLength}
+            autoFocus
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
+          />
+        ) : null}
+
+        <AppButton label={l10n.signIn} onPress={onSubmit} loading={busy} style={styles.gapAbove} />
+        <AppButton mode="text" label={l10n.forgotYourPassword} onPress={() => navigation.navigate('ForgotPassword')} />
+        <AppButton mode="text" label={l10n.noAccountSignUp} onPress={() => navigation.navigate('Register')} />
+      </View>
+    </ScrollView>
+  );
 }
+
+/** The configuration's logo, or the brand mark when there is none or it cannot be loaded. */
+function Logo({ url }: { url: string | null }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (!url || url === failedUrl) return <BrandMark />;
+  return (
+    <Image
+      testID="brand-logo"
+      source={{ uri: url }}
+      resizeMode="contain"
+      style={styles.logoImage}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: 420, gap: 12 },
+  logo: { alignItems: 'center', marginBottom: 12 },
+  logoImage: { height: 72, width: '100%' },
+  centred: { textAlign: 'center' },
+  gapBelow: { marginBottom: 12 },
+  gapAbove: { marginTop: 8 },
+});
