@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-async function signIn(page: Page, email: string, secret = password) {
+async function signIn(page: Page, email: string, secret: string = password) {
   await page.goto('/');
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(secret);
