@@ -2,6 +2,7 @@
 // nothing in clear text.
 const fs = require('fs');
 const path = require('path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const { resolveTrustRoots } = require('./trust_roots');

@@ -1,6 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import { X509Certificate } from 'crypto';
 import { Agent } from 'https';
+
+import type { AxiosInstance } from 'axios';
 
 import { BUILT_IN_TRUST_ROOTS } from './trust_roots';
 

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import axios, { type AxiosError } from 'axios';
 import { execFile, execFileSync } from 'child_process';
 import fs from 'fs';
 import https from 'https';
@@ -9,10 +8,12 @@ import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 
+import axios, { type AxiosError } from 'axios';
+
+import { applyCertificatePinning as onNative } from './certificate_pinning.native';
 // The Node variant by name: this project resolves modules as for iOS, which would pick the
 // `.native.ts` one.
 import { applyCertificatePinning } from './certificate_pinning.node';
-import { applyCertificatePinning as onNative } from './certificate_pinning.native';
 import { applyCertificatePinning as onWeb } from './certificate_pinning.web';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { compileModsAsync, XML, type ConfigPlugin } from 'expo/config-plugins';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+import { compileModsAsync, XML, type ConfigPlugin } from 'expo/config-plugins';
 
 import { BUILT_IN_ROOTS_DIR, resolveTrustRoots } from '../../../plugins/trust_roots';
 import withIosPinnedDomains, { serviceHost, withPinnedHost } from '../../../plugins/with_ios_pinned_domains';
