@@ -159,7 +159,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   });
 
   // Empty bodies count as none; anything else must be JSON.
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);

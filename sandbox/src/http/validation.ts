@@ -16,7 +16,7 @@ function entryOf(issue: z.core.$ZodIssue): ErrorEntry {
   const field = issue.path.length > 0 ? issue.path.map(String).join('.') : undefined;
   const withField = (code: string, message: string): ErrorEntry => (field ? { code, message, field } : { code, message });
   if (issue.code === 'invalid_type') {
-    if (!('input' in issue)) return withField('validation.required', 'This field is required');
+    if (issue.input === undefined) return withField('validation.required', 'This field is required');
     if (!field) return withField('validation.invalid_body', 'The request body must be a JSON object');
     return withField('validation.invalid_type', `Must be ${TYPE_NAMES[issue.expected] ?? issue.expected}`);
   }
