@@ -88,7 +88,7 @@ describe('fault injection', () => {
 });
 
 describe('card reader backend', () => {
-  async function readerFlow(card?: string) {
+  async function readerFlow() {
     const created = await h.call('POST', '/payments', {
       token: admin,
       body: { amount_cents: 25000, currency: 'mxn', channel: 'tap_to_pay', description: 'Terminal' },
