@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { systemClock, type Clock } from './clock';
 import type { AppVersionSettings, Context } from './context';
@@ -47,7 +47,8 @@ export interface SandboxOptions {
   settings?: Partial<Settings>;
   appConfig?: unknown;
   appVersion?: AppVersionSettings | null;
-  logger?: boolean;
+  /** Log as JSON lines to stdout, or to the given stream. */
+  logger?: boolean | NodeJS.WritableStream;
 }
 
 export interface Sandbox {
@@ -148,14 +149,20 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
+    // Fastify's own request lines are replaced by one line per answer, without headers or bodies.
+    logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger
       ? {
           level: settings.logLevel,
-          serializers: {
-            req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }),
-          },
+          ...(options.logger === true ? {} : { stream: options.logger }),
         }
       : false,
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'answered',
+    );
   });
 
   // Empty bodies count as none; anything else must be JSON.

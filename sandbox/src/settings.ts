@@ -110,5 +110,3 @@ export function loadSettings(env: Env = process.env): Settings {
   };
 }
 
-/** Names of settings whose values must never reach a log line or an answer. */
-export const SECRET_SETTINGS: ReadonlyArray<keyof Settings> = ['demoPassword', 'mfaDemoSecret', 'tokenKey'];

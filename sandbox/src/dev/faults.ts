@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 export const FAULT_KINDS = ['status', 'html', 'broken_json', 'drop', 'delay'] as const;
 
-export const FaultSpec = z.object({
+export const FaultDefinition = z.object({
   /** Path under /api/v1; '*' matches within one segment, '**' across segments. */
   path: z.string().trim().regex(/^\//, { error: 'Must start with "/"' }).max(300),
   method: z
@@ -19,8 +19,8 @@ export const FaultSpec = z.object({
   delay_ms: z.number().int().min(0).max(120_000).optional(),
 });
 
-export type FaultInput = z.input<typeof FaultSpec>;
-export type Fault = z.infer<typeof FaultSpec> & { id: number; remaining: number };
+export type FaultInput = z.input<typeof FaultDefinition>;
+export type Fault = z.infer<typeof FaultDefinition> & { id: number; remaining: number };
 
 function patternRegex(pattern: string): RegExp {
   const source = pattern
@@ -38,8 +38,8 @@ export class FaultRegistry {
   latencyMs = 0;
 
   add(input: FaultInput): Fault {
-    const spec = FaultSpec.parse(input);
-    const fault = { ...spec, id: this.nextId++, remaining: spec.times, regex: patternRegex(spec.path) };
+    const definition = FaultDefinition.parse(input);
+    const fault = { ...definition, id: this.nextId++, remaining: definition.times, regex: patternRegex(definition.path) };
     this.faults.push(fault);
     return this.describe(fault);
   }

@@ -6,7 +6,7 @@ import { ApiError, notFound } from '../http/errors';
 import { parse, parseStrict } from '../http/validation';
 import { money } from '../money';
 import type { DisputeRow } from '../records';
-import { FaultSpec } from './faults';
+import { FaultDefinition } from './faults';
 import { escapeHtml, page } from './html';
 import { pageRoutes } from './pages';
 import { terminalSimulatorRoutes } from './terminal';
@@ -46,7 +46,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, reset: () => void)
   app.get('/sandbox/faults', async () => ({ data: { faults: ctx.faults.list(), latency_ms: ctx.faults.latencyMs } }));
 
   app.post('/sandbox/faults', async (request, reply) => {
-    const fault = ctx.faults.add(parseStrict(FaultSpec, request.body));
+    const fault = ctx.faults.add(parseStrict(FaultDefinition, request.body));
     reply.code(201);
     return { data: fault };
   });
