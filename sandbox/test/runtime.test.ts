@@ -84,3 +84,31 @@ describe('logging', () => {
     }
   });
 });
+
+describe('web build', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-web-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(dir, 'assets'));
+  fs.writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log(1)');
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('serves the build at / with the API beside it, and its index for the app routes', async () => {
+    const sandbox = await createSandbox({ webRoot: dir, seed: false, settings: fast });
+    try {
+      const get = async (p: string) => {
+        const response = await fetch(`${sandbox.url}${p}`);
+        return { status: response.status, type: response.headers.get('content-type') ?? '', text: await response.text() };
+      };
+      expect(await get('/')).toMatchObject({ status: 200, text: '<!doctype html><title>app</title>' });
+      expect(await get('/settings/profile')).toMatchObject({ status: 200, text: '<!doctype html><title>app</title>' });
+      expect(await get('/assets/app.js')).toMatchObject({ status: 200, text: 'console.log(1)' });
+      const missing = await get('/assets/gone.js');
+      expect([missing.status, missing.type]).toEqual([404, 'application/json; charset=utf-8']);
+      const api = await get('/api/v1/nothing');
+      expect([api.status, JSON.parse(api.text).errors[0].code]).toEqual([404, 'route.not_found']);
+      expect((await get('/api/v1/app-config')).status).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
