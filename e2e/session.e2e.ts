@@ -91,6 +91,26 @@ test('a reload restores the session: the spinner, then home, never the login scr
   await expectHomeShell(page);
   const seen = await page.evaluate(() => (window as unknown as { __seen: { spinner: boolean; login: boolean } }).__seen);
   expect(seen).toEqual({ spinner: true, login: false });
+
+  // The refresh token survives only sealed: nothing in the page's storage holds it readable.
+  const stored = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('kv-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const items = await new Promise<unknown[]>((resolve) => {
+      const request = db.transaction('items').objectStore('items').getAll();
+      request.onsuccess = () => resolve(request.result);
+    });
+    const bytes = items.map((item) => {
+      const { iv, data } = item as { iv: Uint8Array; data: ArrayBuffer };
+      return String.fromCharCode(...iv, ...new Uint8Array(data));
+    });
+    return { sealed: bytes.length, text: JSON.stringify(localStorage) + bytes.join('') };
+  });
+  expect(stored.sealed).toBe(1);
+  expect(stored.text).not.toContain('kvr_');
 });
 
 test('every tab opens, and typed text survives a tab switch', async ({ page }) => {
