@@ -50,10 +50,6 @@ export class AsyncValue<T> {
     return this.status === 'loading';
   }
 
-  get hasError(): boolean {
-    return this.error !== undefined && !this._hasValue && (this.status === 'error' || this.hasPrevious);
-  }
-
   /** True when a loading state carries an earlier value or error. */
   get hasPrevious(): boolean {
     return this.isRefreshing || this.isReloading;

@@ -223,6 +223,8 @@ export class ProviderContainer {
   private readonly pendingDispose = new Set<Node<unknown>>();
   private readonly overrides: ReadonlyMap<AnyProvider, AnyProvider>;
   private readonly nodeKeys = new WeakMap<Node<unknown>, AnyProvider>();
+  /** For builders run outside a node (query functions, readFuture): watching is reading. */
+  private readonly readOnlyRef: Ref = { container: this, read: (p) => this.read(p), watch: (p) => this.read(p) };
 
   /**
    * `overrides` swaps a provider's recipe for another of the same kind; tests use it to put the
@@ -283,9 +285,6 @@ export class ProviderContainer {
   invalidate(target: AnyProvider | Family<never, AnyProvider>): void {
     if (typeof target === 'function') {
       void this.queryClient.invalidateQueries({ queryKey: [target.familyName] });
-      for (const [p, node] of [...this.nodes]) {
-        if (p.family === target.familyName && p.kind !== 'future') this.dropOrRebuild(node);
-      }
       return;
     }
     const node = this.nodes.get(target);
@@ -301,11 +300,7 @@ export class ProviderContainer {
   /** A future that completes with the provider's next data value, or fails with its error. */
   readFuture<T>(target: FutureProvider<T>): Promise<T> {
     const provider = (this.overrides.get(target as AnyProvider) ?? target) as FutureProvider<T>;
-    const deps = provider.watchDeps({
-      container: this,
-      read: (p) => this.read(p),
-      watch: (p) => this.read(p),
-    });
+    const deps = provider.watchDeps(this.readOnlyRef);
     return this.queryClient.fetchQuery(this._queryOptions(provider, deps));
   }
 
@@ -333,10 +328,9 @@ export class ProviderContainer {
     provider: FutureProvider<T>,
     deps: readonly unknown[],
   ): QueryObserverOptions<T, Error, T, T, readonly unknown[]> {
-    const ref: Ref = { container: this, read: (p) => this.read(p), watch: (p) => this.read(p) };
     return {
       queryKey: [...provider.queryKeyPrefix, ...deps] as readonly unknown[],
-      queryFn: () => provider.build(ref),
+      queryFn: () => provider.build(this.readOnlyRef),
       gcTime: provider.autoDispose ? 0 : Infinity,
       // Keeps the previous value readable (reloading) while a changed dependency loads.
       placeholderData: keepPreviousData,

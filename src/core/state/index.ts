@@ -9,7 +9,6 @@ export {
   futureProvider,
   futureProviderFamily,
   provider,
-  providerFamily,
   stateProvider,
   type AnyProvider,
   type AsyncControllerProvider,

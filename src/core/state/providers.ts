@@ -13,8 +13,6 @@ export interface Ref {
 interface Common {
   readonly name: string;
   readonly autoDispose: boolean;
-  /** The family this provider belongs to, for invalidating all its members at once. */
-  readonly family?: string;
 }
 
 export interface PlainProvider<T> extends Common {
@@ -104,7 +102,7 @@ export function stateProvider<T>(name: string, initial: T, opts: Options = {}): 
 
 /** Stable text for a family argument; arguments are plain values (numbers, texts, records). */
 function argKey(arg: unknown): string {
-  return typeof arg === 'string' ? JSON.stringify(arg) : JSON.stringify(arg ?? null);
+  return JSON.stringify(arg ?? null);
 }
 
 export interface Family<A, P> {
@@ -126,35 +124,9 @@ export function futureProviderFamily<T, A>(
       member = {
         kind: 'future',
         name: `${name}(${key})`,
-        family: name,
         build: (ref) => build(ref, arg),
         watchDeps: opts.watch ?? (() => []),
         queryKeyPrefix: [name, arg],
-        autoDispose: opts.autoDispose ?? false,
-      };
-      members.set(key, member);
-    }
-    return member;
-  };
-  return Object.assign(family, { familyName: name });
-}
-
-/** A plain provider per argument. */
-export function providerFamily<T, A>(
-  name: string,
-  build: (ref: Ref, arg: A) => T,
-  opts: Options = {},
-): Family<A, PlainProvider<T>> {
-  const members = new Map<string, PlainProvider<T>>();
-  const family = (arg: A): PlainProvider<T> => {
-    const key = argKey(arg);
-    let member = members.get(key);
-    if (!member) {
-      member = {
-        kind: 'plain',
-        name: `${name}(${key})`,
-        family: name,
-        build: (ref) => build(ref, arg),
         autoDispose: opts.autoDispose ?? false,
       };
       members.set(key, member);
