@@ -16,11 +16,9 @@ import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
 import { SnackBarHost } from './features/shared/snack_bar';
-import { resolveLocale } from './l10n/app_localizations';
+import { lookupAppLocalizations, resolveLocale } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/localization_context';
 import { RootNavigator } from './root_navigator';
-
-export const appTitle = 'Kestrovant';
 
 /** The application root: first screen from the session, theme, language and foreground reloads. */
 export function KestrovantApp() {
@@ -45,7 +43,10 @@ export function KestrovantApp() {
     [container, platform],
   );
 
-  const locale = resolveLocale(chosenLocale ?? config?.defaultLocale ?? null, platform.locales.preferredLanguageTags());
+  const locale = resolveLocale(
+    chosenLocale ?? config?.defaultLocale ?? null,
+    platform.locales.preferredLanguageTags(),
+  );
   const light = useMemo(() => AppTheme.fromConfig(config), [config]);
   const dark = useMemo(() => AppTheme.darkFromConfig(config), [config]);
   const isDark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
@@ -60,7 +61,7 @@ export function KestrovantApp() {
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => appTitle }}
+              documentTitle={{ formatter: () => lookupAppLocalizations(locale).appTitle }}
             >
               <BiometricGate>
                 <RootNavigator place={rootPlaceFor(session)} />

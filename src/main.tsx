@@ -6,6 +6,7 @@ import { debugLog } from './core/observability/debug_log';
 import { runWithSentry } from './core/observability/sentry_setup';
 import { defaultPlatformServices, type PlatformServices, type PushMessage } from './core/platform';
 import { ProviderContainer } from './core/state/container';
+import { StateController } from './core/state/controller';
 import { ProviderScope } from './core/state/hooks';
 
 /** The one container of the app's life. */
@@ -19,23 +20,28 @@ export async function _firebaseMessagingBackgroundHandler(
   await platform.push.initialize();
 }
 
-let started = false;
-const startListeners = new Set<() => void>();
-const startSignal = {
-  subscribe: (listener: () => void) => {
-    startListeners.add(listener);
-    return () => void startListeners.delete(listener);
-  },
-  get: () => started,
-};
+/** Whether `main` has let the UI start. */
+class StartSignal extends StateController<boolean> {
+  constructor() {
+    super(false);
+  }
+  start(): void {
+    this.setState(true);
+  }
+}
+
+const startSignal = new StartSignal();
 
 /**
  * The registered root renders nothing until `main` starts the UI: a phone looks the component up
  * as soon as the bundle loads, while push start-up has to come first.
  */
 function Root() {
-  const ready = useSyncExternalStore(startSignal.subscribe, startSignal.get, startSignal.get);
-  if (!ready) return null;
+  const started = useSyncExternalStore(
+    (onChange) => startSignal.subscribe(onChange),
+    () => startSignal.state,
+  );
+  if (!started) return null;
   return (
     <ProviderScope container={container}>
       <KestrovantApp />
@@ -48,11 +54,12 @@ export async function main(platform: PlatformServices = defaultPlatformServices)
   await runWithSentry(async () => {
     try {
       await platform.push.initialize();
-      platform.push.setBackgroundMessageHandler((message) => _firebaseMessagingBackgroundHandler(message, platform));
+      platform.push.setBackgroundMessageHandler((message) =>
+        _firebaseMessagingBackgroundHandler(message, platform),
+      );
     } catch (error) {
       debugLog(`Firebase init omitido: ${String(error)}`);
     }
-    started = true;
-    for (const listener of [...startListeners]) listener();
+    startSignal.start();
   });
 }
