@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { createSandbox, type Sandbox } from 'kestrovant-sandbox';
 import { LoginRequest, LoginRequestClientEnum } from 'kestrovant_api';
 
@@ -21,14 +21,17 @@ interface Sent {
   retried: boolean;
 }
 
-/** A client over the sandbox that records every request as it leaves (after the session step). */
-function clientWithLog() {
+/**
+ * A client over the sandbox that records every request as it goes on the wire (after every
+ * interceptor); `rewrite` may change an answer before the client reads it.
+ */
+function clientWithLog(rewrite: (response: AxiosResponse) => AxiosResponse = (r) => r) {
   const store = new InMemorySecureStore();
   const tokens = new TokenStorage(store);
   const client = new ApiClient(tokens, sandbox.apiBaseUrl);
   const sent: Sent[] = [];
-  // Registered first, so it runs last among the request interceptors: it sees what goes out.
-  client.httpClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const http = axios.getAdapter('http');
+  client.httpClient.defaults.adapter = async (config) => {
     const auth = config.headers.get('Authorization');
     sent.push({
       method: (config.method ?? 'get').toUpperCase(),
@@ -36,11 +39,8 @@ function clientWithLog() {
       authorization: typeof auth === 'string' ? auth : undefined,
       retried: config.extra?.['kv_retried'] === true,
     });
-    return config;
-  });
-  // Interceptors added after construction run before the session step; move ours to the end.
-  const handlers = (client.httpClient.interceptors.request as unknown as { handlers: unknown[] }).handlers;
-  handlers.unshift(handlers.pop());
+    return rewrite(await http(config));
+  };
   const forced: string[] = [];
   client.onForceLogout = () => forced.push('forced');
   return { client, tokens, store, sent, forced };
@@ -139,21 +139,16 @@ describe('response-error step', () => {
   });
 
   test('a refresh answer without refresh_token keeps the stored one and still repeats', async () => {
-    const { client, tokens, store } = clientWithLog();
+    // The refresh answer comes without a refresh token, as from a service that does not rotate.
+    const { client, tokens, store } = clientWithLog((response) => {
+      if (response.config.url !== '/auth/refresh') return response;
+      const body = JSON.parse(String(response.data)) as { data: Record<string, unknown> };
+      delete body.data['refresh_token'];
+      return { ...response, data: JSON.stringify(body) };
+    });
     await signIn(client, tokens);
     const stored = store.values.get(refreshTokenKey);
     tokens.accessToken = 'stale-token';
-    // The answer is rewritten on its way in, as a service that does not rotate would send it.
-    client.httpClient.interceptors.response.use((response) => {
-      if (response.config.url === '/auth/refresh') {
-        const data = { ...(response.data as { data: Record<string, unknown> }).data };
-        delete data['refresh_token'];
-        response.data = { data };
-      }
-      return response;
-    });
-    const handlers = (client.httpClient.interceptors.response as unknown as { handlers: unknown[] }).handlers;
-    handlers.unshift(handlers.pop());
     await expect(client.auth.getMe()).resolves.toMatchObject({ status: 200 });
     expect(store.values.get(refreshTokenKey)).toBe(stored);
   });
