@@ -56,6 +56,8 @@ export interface AppLocalizations {
   readonly back: string;
   readonly gotIt: string;
   readonly nothingHereYet: string;
+  /** Accessible name of a page-wide progress indicator. */
+  readonly loading: string;
 
   // Outcomes and errors
   readonly somethingWentWrong: string;

@@ -43,6 +43,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   back: 'Back',
   gotIt: 'Got it',
   nothingHereYet: 'Nothing here yet',
+  loading: 'Loading',
 
   somethingWentWrong: 'Something went wrong. Please try again.',
   invalidCredentials: 'Invalid credentials',

@@ -43,6 +43,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   back: 'Atrás',
   gotIt: 'Entendido',
   nothingHereYet: 'No hay elementos',
+  loading: 'Cargando',
 
   somethingWentWrong: 'Ha ocurrido un error. Inténtalo de nuevo.',
   invalidCredentials: 'Credenciales inválidas',

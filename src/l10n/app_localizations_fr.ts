@@ -44,6 +44,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   back: 'Retour',
   gotIt: 'Compris',
   nothingHereYet: 'Aucun élément',
+  loading: 'Chargement',
 
   somethingWentWrong: 'Une erreur est survenue. Veuillez réessayer.',
   invalidCredentials: 'Identifiants invalides',
