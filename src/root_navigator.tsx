@@ -1,15 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import type { RootPlace } from './core/navigation/root_place';
 import type { RootStackParamList } from './core/navigation/routes';
 import { UpdateGate } from './core/update/update_gate';
 import { LoginScreen } from './features/auth/login_screen';
 import { HomeShell } from './features/home/home_shell';
-import { PlaceholderScreen } from './features/shared/placeholder_screen';
+import { placeholderRoute } from './features/shared/placeholder_screen';
 import { ProgressPage } from './features/shared/progress_page';
-import { useAppLocalizations, type AppLocalizations } from './l10n/localization_context';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,36 +18,25 @@ function SignedInHome() {
   );
 }
 
-type Title = (l10n: AppLocalizations) => string;
-
-/** Routes whose screens come with later builds: a marked placeholder with its title. */
-function placeholder(title: Title): ComponentType<object> {
-  return function Placeholder() {
-    const l10n = useAppLocalizations();
-    const navigation = useNavigation();
-    return <PlaceholderScreen title={title(l10n)} back={() => navigation.goBack()} />;
-  };
-}
-
 const signedOutRoutes = {
-  Register: placeholder((l) => l.createYourAccount),
-  ForgotPassword: placeholder((l) => l.recoverPassword),
-  ResetPassword: placeholder((l) => l.resetPassword),
+  Register: placeholderRoute((l) => l.createYourAccount),
+  ForgotPassword: placeholderRoute((l) => l.recoverPassword),
+  ResetPassword: placeholderRoute((l) => l.resetPassword),
 } as const;
 
 const signedInRoutes = {
-  Sales: placeholder((l) => l.sales),
-  SaleDetail: placeholder((l) => l.sales),
-  Qr: placeholder((l) => l.paymentLinks),
-  Disputes: placeholder((l) => l.disputes),
-  DisputeDetail: placeholder((l) => l.disputes),
-  Profile: placeholder((l) => l.myAccount),
-  ChangePassword: placeholder((l) => l.myAccount),
-  Mfa: placeholder((l) => l.twoFactorAuthentication),
-  MerchantSettings: placeholder((l) => l.settings),
-  Reports: placeholder((l) => l.salesReports),
-  Update: placeholder((l) => l.update),
-  Customers: placeholder((l) => l.customers),
+  Sales: placeholderRoute((l) => l.sales),
+  SaleDetail: placeholderRoute((l) => l.sales),
+  Qr: placeholderRoute((l) => l.paymentLinks),
+  Disputes: placeholderRoute((l) => l.disputes),
+  DisputeDetail: placeholderRoute((l) => l.disputes),
+  Profile: placeholderRoute((l) => l.myAccount),
+  ChangePassword: placeholderRoute((l) => l.myAccount),
+  Mfa: placeholderRoute((l) => l.twoFactorAuthentication),
+  MerchantSettings: placeholderRoute((l) => l.settings),
+  Reports: placeholderRoute((l) => l.salesReports),
+  Update: placeholderRoute((l) => l.update),
+  Customers: placeholderRoute((l) => l.customers),
 } as const;
 
 /**
