@@ -6,8 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('No web build in dist/: run `npm run export:web` first.');
+// E2E_WEB_ROOT lets several builds be tested side by side on one machine.
+const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist');
+if (!existsSync(path.join(webRoot, 'index.html'))) {
+  console.error(`No web build in ${webRoot}: run \`npm run export:web\` first.`);
   process.exit(1);
 }
 
@@ -19,7 +21,7 @@ const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'd
     PORT: process.env.PORT ?? '8791',
     SANDBOX_DATABASE: ':memory:',
     SANDBOX_DEV_MODE: '1',
-    SANDBOX_WEB_ROOT: path.join(root, 'dist'),
+    SANDBOX_WEB_ROOT: webRoot,
     SANDBOX_LOG_LEVEL: 'warn',
   },
 });
