@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { createSandbox, type Sandbox } from 'kestrovant-sandbox';
 import { LoginRequest, LoginRequestClientEnum } from 'kestrovant_api';
 
-import { refreshTokenKey, TokenStorage } from '../auth/token_storage';
+import { refreshTokenKey, TokenStorage } from './token_storage';
 import { InMemorySecureStore } from '../platform/testing/in_memory';
 import { _isAuthPath, ApiClient } from './api_client';
 
@@ -42,7 +42,7 @@ function clientWithLog(rewrite: (response: AxiosResponse) => AxiosResponse = (r)
     return rewrite(await http(config));
   };
   const forced: string[] = [];
-  client.onForceLogout = () => forced.push('forced');
+  client.session.onForcedSignOut(() => forced.push('forced'));
   return { client, tokens, store, sent, forced };
 }
 
@@ -109,7 +109,7 @@ describe('response-error step', () => {
   test('a 401 refreshes once and repeats the request with the new token and the retry flag', async () => {
     const { client, tokens, store, sent, forced } = clientWithLog();
     const first = await signIn(client, tokens);
-    tokens.accessToken = 'stale-token';
+    await tokens.save({ accessToken: 'stale-token' });
     const response = await client.auth.getMe();
     expect(response.status).toBe(200);
     expect(response.data?.data?.email).toBe('admin@demo.test');
@@ -129,7 +129,7 @@ describe('response-error step', () => {
   test('a second 401 on the repeat reaches the caller without a second refresh or a sign-out', async () => {
     const { client, tokens, sent, forced } = clientWithLog();
     await signIn(client, tokens);
-    tokens.accessToken = 'stale-token';
+    await tokens.save({ accessToken: 'stale-token' });
     sandbox.injectFault({ path: '/auth/me', kind: 'status', status: 401, code: 'auth.unauthenticated', times: 2 });
     const failure = (await client.auth.getMe().catch((e: unknown) => e)) as AxiosError;
     expect(failure.response?.status).toBe(401);
@@ -148,7 +148,7 @@ describe('response-error step', () => {
     });
     await signIn(client, tokens);
     const stored = store.values.get(refreshTokenKey);
-    tokens.accessToken = 'stale-token';
+    await tokens.save({ accessToken: 'stale-token' });
     await expect(client.auth.getMe()).resolves.toMatchObject({ status: 200 });
     expect(store.values.get(refreshTokenKey)).toBe(stored);
   });
@@ -156,7 +156,7 @@ describe('response-error step', () => {
   test('a failed refresh clears the tokens, forces sign-out and fails the request with its own 401', async () => {
     const { client, tokens, store, sent, forced } = clientWithLog();
     await signIn(client, tokens);
-    tokens.accessToken = 'stale-token';
+    await tokens.save({ accessToken: 'stale-token' });
     await store.write(refreshTokenKey, 'kvr_not-a-real-token');
     const failure = (await client.auth.getMe().catch((e: unknown) => e)) as AxiosError;
     expect([failure.response?.status, failure.config?.url]).toEqual([401, '/auth/me']);
@@ -168,7 +168,7 @@ describe('response-error step', () => {
 
   test('with no stored refresh token a 401 forces sign-out without asking for a refresh', async () => {
     const { client, tokens, sent, forced } = clientWithLog();
-    tokens.accessToken = 'stale-token';
+    await tokens.save({ accessToken: 'stale-token' });
     await expect(client.auth.getMe()).rejects.toBeInstanceOf(AxiosError);
     expect(sent.map((s) => s.url)).toEqual(['/auth/me']);
     expect(forced).toEqual(['forced']);
@@ -188,7 +188,7 @@ describe('response-error step', () => {
 test('50 concurrent requests meeting a 401 share one refresh and all succeed', async () => {
   const { client, tokens, sent, forced } = clientWithLog();
   await signIn(client, tokens);
-  tokens.accessToken = 'stale-token';
+  await tokens.save({ accessToken: 'stale-token' });
   const results = await Promise.all(Array.from({ length: 50 }, () => client.auth.getMe()));
   expect(results.every((r) => r.status === 200)).toBe(true);
   expect(sent.filter((s) => s.url === '/auth/refresh')).toHaveLength(1);

@@ -14,11 +14,12 @@ import {
   type TerminalApi,
 } from 'kestrovant_api';
 
-import { authControllerProvider } from '../auth/auth_controller';
-import { tokenStorageProvider, type TokenStorage } from '../auth/token_storage';
 import { defaultServiceBaseUrl } from '../config/service_base_url';
+import { SessionChannel, sessionChannelProvider } from '../session/session_channel';
 import { provider } from '../state/providers';
 import { applyCertificatePinning } from './certificate_pinning';
+import { dataOf } from './data_of';
+import { tokenStorageProvider, type TokenStorage } from './token_storage';
 
 /** The shared HTTP client's base settings: JSON, no time-outs, no default headers, 2xx only. */
 export function createHttpClient(baseURL: string = defaultServiceBaseUrl()): AxiosInstance {
@@ -34,6 +35,9 @@ export function createHttpClient(baseURL: string = defaultServiceBaseUrl()): Axi
 }
 
 const AUTH_PATHS = ['/auth/login', '/auth/refresh', '/auth/register'];
+
+/** The header that names the merchant a request acts for. */
+export const merchantHeader = 'X-Merchant-Id';
 
 /** Requests to these paths never carry the bearer token and are never refreshed. */
 export function _isAuthPath(path: string | undefined): boolean {
@@ -61,12 +65,12 @@ function extraOf(config: InternalAxiosRequestConfig): SessionExtra & Record<stri
 export class ApiClient {
   readonly httpClient: AxiosInstance;
   readonly _api: KestrovantApi;
-  onForceLogout: (() => void) | null = null;
   private _refreshing: Promise<boolean> | null = null;
 
   constructor(
     readonly tokens: TokenStorage,
     baseURL?: string,
+    readonly session: SessionChannel = new SessionChannel(),
   ) {
     this.httpClient = createHttpClient(baseURL);
     applyCertificatePinning(this.httpClient);
@@ -111,13 +115,17 @@ export class ApiClient {
   private _onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const extra = extraOf(config);
     if (extra.kv_retried) return config;
+    const authPath = _isAuthPath(config.url);
+    // Without it the service acts for the first membership, whatever merchant is chosen.
+    const merchantId = this.session.activeMerchantId;
+    if (merchantId && !authPath && !config.headers.has(merchantHeader)) config.headers.set(merchantHeader, merchantId);
     if (config.headers.has('Authorization')) {
       extra.kv_own_authorization = true;
       return config;
     }
     const token = this.tokens.accessToken;
     extra.kv_sent_token = token;
-    if (token && !_isAuthPath(config.url)) config.headers.set('Authorization', `Bearer ${token}`);
+    if (token && !authPath) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
 
@@ -129,9 +137,9 @@ export class ApiClient {
 
     // A refresh that finished after this request went out already cured it.
     const current = this.tokens.accessToken;
-    const refreshed = current !== null && current !== extra.kv_sent_token ? true : await this._tryRefresh();
+    const refreshed = current !== null && current !== extra.kv_sent_token ? true : await this.refresh();
     if (!refreshed) {
-      this.onForceLogout?.();
+      this.session.requestForcedSignOut();
       throw error;
     }
     extra.kv_retried = true;
@@ -140,10 +148,12 @@ export class ApiClient {
   }
 
   /**
-   * One refresh for everyone: requests that meet a 401 while a refresh is under way wait for it,
-   * since the service rotates refresh tokens and a second refresh would present a spent one.
+   * The only way to refresh: one refresh for everyone. Callers that ask while a refresh is under
+   * way wait for it, since the service rotates refresh tokens and a second refresh would present a
+   * spent one. True when a new access token is in place; an answer without a token pair keeps the
+   * stored refresh token, a failed refresh clears the tokens. Never forces a sign-out itself.
    */
-  _tryRefresh(): Promise<boolean> {
+  refresh(): Promise<boolean> {
     this._refreshing ??= this._refresh().finally(() => {
       this._refreshing = null;
     });
@@ -156,7 +166,7 @@ export class ApiClient {
     if (!stored) return false;
     try {
       const response = await this.auth.refreshToken(new RefreshTokenRequest({ refreshToken: stored }));
-      const pair = response.data?.data;
+      const pair = dataOf(response);
       if (!pair) return false;
       await this.tokens.save({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });
       return true;
@@ -170,8 +180,8 @@ export class ApiClient {
 /** The build's service base URL; tests point it at an in-process sandbox. */
 export const serviceBaseUrlProvider = provider<string>('serviceBaseUrlProvider', () => defaultServiceBaseUrl());
 
-export const apiClientProvider = provider<ApiClient>('apiClientProvider', (ref) => {
-  const client = new ApiClient(ref.watch(tokenStorageProvider), ref.read(serviceBaseUrlProvider));
-  client.onForceLogout = () => void ref.container.controller(authControllerProvider).forceLogout();
-  return client;
-});
+export const apiClientProvider = provider<ApiClient>(
+  'apiClientProvider',
+  (ref) =>
+    new ApiClient(ref.watch(tokenStorageProvider), ref.read(serviceBaseUrlProvider), ref.read(sessionChannelProvider)),
+);

@@ -9,7 +9,7 @@ import { AsyncValue } from '../state/async_value';
 import { ProviderContainer } from '../state/container';
 import { provider } from '../state/providers';
 import { activeMerchantIdProvider, activeRoleProvider, authControllerProvider, type AuthSession } from './auth_controller';
-import { refreshTokenKey, tokenStorageProvider } from './token_storage';
+import { refreshTokenKey, tokenStorageProvider } from '../api/token_storage';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -187,7 +187,7 @@ describe('merchant switch and sign-out', () => {
     await settled(container);
     await auth().login('admin@demo.test', password);
     const tokens = container.read(tokenStorageProvider);
-    tokens.accessToken = 'stale';
+    await tokens.save({ accessToken: 'stale' });
     await tokens.writeRefreshToken('kvr_revoked');
     await expect(container.read(apiClientProvider).auth.getMe()).rejects.toBeTruthy();
     await new Promise((r) => setTimeout(r, 20));

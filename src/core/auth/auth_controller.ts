@@ -1,7 +1,6 @@
 import {
   LoginRequest,
   LoginRequestClientEnum,
-  RefreshTokenRequest,
   RegisterDeviceTokenRequest,
   type GetMe200ResponseData,
   type GetMe200ResponseDataMembershipsInner,
@@ -9,9 +8,12 @@ import {
 } from 'kestrovant_api';
 
 import { apiClientProvider, type ApiClient } from '../api/api_client';
+import { dataOf } from '../api/data_of';
+import { tokenStorageProvider, type TokenStorage } from '../api/token_storage';
+import { sessionChannelProvider } from '../session/session_channel';
 import { AsyncStateController } from '../state/async_controller';
+import type { AsyncValue } from '../state/async_value';
 import { asyncControllerProvider, provider, type Ref } from '../state/providers';
-import { tokenStorageProvider, type TokenStorage } from './token_storage';
 
 /** The signed-in user and the merchant the app works for. Nothing of it is persisted. */
 export class AuthSession {
@@ -39,10 +41,19 @@ export class MissingValueError extends Error {
   }
 }
 
+/** What a sign-in ended with: the session, or the failure (also left in the controller state). */
+export type LoginOutcome = { readonly ok: true; readonly session: AuthSession } | { readonly ok: false; readonly error: unknown };
+
 /** Owns the session: restore at start, sign-in, sign-out, merchant switch and push token. */
 export class AuthController extends AsyncStateController<AuthSession | null> {
   constructor(private readonly _ref: Ref) {
     super();
+    const channel = _ref.read(sessionChannelProvider);
+    channel.onForcedSignOut(() => void this.forceLogout());
+    // Requests name the merchant of the session as it stands; a sign-in keeps the old one until done.
+    this.subscribe((_previous: AsyncValue<AuthSession | null>, next: AsyncValue<AuthSession | null>) => {
+      if (!next.isLoading) channel.setActiveMerchant(next.valueOrNull?.activeMerchantId ?? null);
+    });
   }
 
   private get _api(): ApiClient {
@@ -55,23 +66,16 @@ export class AuthController extends AsyncStateController<AuthSession | null> {
 
   /** Restores the session from the stored refresh token. */
   protected async build(): Promise<AuthSession | null> {
-    const tokens = this._tokens;
-    const stored = await tokens.readRefreshToken();
+    const stored = await this._tokens.readRefreshToken();
     if (!stored) return null;
-    try {
-      const response = await this._api.auth.refreshToken(new RefreshTokenRequest({ refreshToken: stored }));
-      const pair = response.data?.data;
-      if (!pair) return null;
-      await tokens.save({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });
-    } catch {
-      await tokens.clear();
-      return null;
-    }
+    // The client's refresh, so that requests starting meanwhile share this one refresh.
+    if (!(await this._api.refresh())) return null;
     // A failure here is an error state, and the tokens stay.
     return this._loadSession();
   }
 
-  async login(email: string, password: string, { otp }: { otp?: string } = {}): Promise<void> {
+  /** Signs in; the outcome is also left in the controller state. Never fails. */
+  async login(email: string, password: string, { otp }: { otp?: string } = {}): Promise<LoginOutcome> {
     const api = this._api;
     const tokens = this._tokens;
     this.setLoading();
@@ -79,11 +83,15 @@ export class AuthController extends AsyncStateController<AuthSession | null> {
       const response = await api.auth.login(
         new LoginRequest({ email, password, client: LoginRequestClientEnum.mobile, ...(otp === undefined ? {} : { otp }) }),
       );
-      const pair = response.data?.data;
+      const pair = dataOf(response);
       if (!pair) throw new MissingValueError('the token pair');
       await tokens.save({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });
       return this._loadSession();
     });
+    const state = this.state;
+    if (state.status === 'error') return { ok: false, error: state.error };
+    const session = state.valueOrNull;
+    return session ? { ok: true, session } : { ok: false, error: new MissingValueError('the session') };
   }
 
   /** Signs out on the service (best effort) and locally; never fails. */
@@ -111,7 +119,7 @@ export class AuthController extends AsyncStateController<AuthSession | null> {
 
   async _loadSession(): Promise<AuthSession> {
     const response = await this._api.auth.getMe();
-    const user = response.data?.data;
+    const user = dataOf(response);
     if (!user) throw new MissingValueError('the signed-in user');
     const memberships = user.memberships ?? [];
     return new AuthSession(user, memberships.length > 0 ? (memberships[0]!.merchantId ?? null) : null);

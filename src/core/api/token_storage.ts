@@ -6,9 +6,14 @@ export const refreshTokenKey = 'kv_refresh_token';
 
 /** The credentials: the access token in memory only, the refresh token only in the secure store. */
 export class TokenStorage {
-  accessToken: string | null = null;
+  private _accessToken: string | null = null;
 
   constructor(private readonly _secureStore: SecureStore) {}
+
+  /** Written only through `save` and `clear`, so every change of credentials has one path. */
+  get accessToken(): string | null {
+    return this._accessToken;
+  }
 
   readRefreshToken(): Promise<string | null> {
     return this._secureStore.read(refreshTokenKey);
@@ -20,12 +25,12 @@ export class TokenStorage {
 
   /** Stores a token pair; a pair without a refresh token keeps the stored one. */
   async save(pair: { accessToken: string; refreshToken?: string | null }): Promise<void> {
-    this.accessToken = pair.accessToken;
+    this._accessToken = pair.accessToken;
     if (pair.refreshToken) await this.writeRefreshToken(pair.refreshToken);
   }
 
   async clear(): Promise<void> {
-    this.accessToken = null;
+    this._accessToken = null;
     await this._secureStore.delete(refreshTokenKey);
   }
 }
