@@ -15,7 +15,7 @@ import { BiometricGate } from './core/security/biometric_gate';
 import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
-import { SnackBarHost } from './features/shared/snack_bar';
+import { SnackBarHost } from './core/ui/snack_bar';
 import { lookupAppLocalizations, resolveLocale } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/localization_context';
 import { RootNavigator } from './root_navigator';

@@ -6,7 +6,7 @@ import { UpdateGate } from './core/update/update_gate';
 import { LoginScreen } from './features/auth/login_screen';
 import { HomeShell } from './features/home/home_shell';
 import { placeholderRoute } from './features/shared/placeholder_screen';
-import { ProgressPage } from './features/shared/progress_page';
+import { ProgressPage } from './core/ui/progress_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

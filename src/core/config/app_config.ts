@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-/** A colour as a 32-bit alpha-red-green-blue integer (0xAARRGGBB). */
-export type Argb = number;
+import { argbToColor, type Argb } from '../theme/colors';
+
+export { argbToColor, type Argb };
 
 export type JsonMap = Record<string, unknown>;
 
@@ -191,11 +192,3 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** A colour value for React Native and the web: "rgba(r, g, b, a)" with alpha in 0..1. */
-export function argbToColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}

@@ -6,7 +6,8 @@ import {
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppConfig, argbToColor, type Argb } from '../config/app_config';
+import { AppConfig } from '../config/app_config';
+import { argbToColor, withAlpha, type Argb } from './colors';
 import { schemePalettes } from './tonal_palette';
 
 /** The colour roles a theme is made of; the light and dark themes differ only in these. */
@@ -81,8 +82,6 @@ export const themeChangeDurationMs = 200;
 
 const WHITE = 0xffffffff;
 
-const withAlpha = (argb: Argb, opacity: number): Argb =>
-  ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 
 const font = (
   fontSize: number,

@@ -1,4 +1,4 @@
-import type { Argb } from '../config/app_config';
+import type { Argb } from './colors';
 
 /**
  * Tonal palettes for a colour scheme generated from one seed colour. A tone is the CIELAB

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
-import { tokenStorageProvider } from '../../core/auth/token_storage';
+import { tokenStorageProvider } from '../../core/api/token_storage';
 import { AppConfig } from '../../core/config/app_config';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { ProviderScope } from '../../core/state/hooks';
@@ -16,7 +16,7 @@ import { provider } from '../../core/state/providers';
 import { AppTheme } from '../../core/theme/app_theme';
 import { LocalizationProvider } from '../../l10n/localization_context';
 import { testContainer, type TestApp } from '../../test/render_app';
-import { SnackBarHost } from '../shared/snack_bar';
+import { SnackBarHost } from '../../core/ui/snack_bar';
 import { BrandMark } from './brand_mark';
 import { LoginScreen } from './login_screen';
 

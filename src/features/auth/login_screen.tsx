@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import type { RootStackParamList } from '../../core/navigation/routes';
-import { useContainer, useController, useWatch } from '../../core/state/hooks';
+import { useController, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
-import { AppButton, AppText, AppTextField } from '../../core/theme/components';
+import { AppButton, AppText, AppTextField, useSnackBar } from '../../core/ui';
+import { useAction } from '../../core/ui/use_action';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorCode, apiErrorMessage } from '../shared/api_error';
-import { useSnackBar } from '../shared/snack_bar';
-import { useMounted } from '../shared/use_mounted';
+
+
 import { BrandMark } from './brand_mark';
 
 const defaultBrandName = 'Kestrovant';
@@ -32,21 +33,17 @@ export function LoginScreen() {
   const { kv } = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const container = useContainer();
   const auth = useController(authControllerProvider);
   const config = useWatch(appConfigProvider).valueOrNull ?? null;
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const signIn = useAction((otp: string) => auth.login(email.trim(), password, otp === '' ? {} : { otp }));
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   // Errors appear when an attempt starts and stay until the next one: no validation while typing.
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
-  // The keyboard's submit action stays live while the button is disabled; one attempt at a time.
-  const attempting = useRef(false);
 
   const validate = (): boolean => {
     const next: FieldErrors = {
@@ -58,25 +55,25 @@ export function LoginScreen() {
   };
 
   const submit = async () => {
-    if (attempting.current || !validate()) return;
-    attempting.current = true;
-    setBusy(true);
-    const otp = code.trim();
-    await auth.login(email.trim(), password, otp === '' ? {} : { otp });
-    if (!mounted()) return;
-    attempting.current = false;
-    setBusy(false);
-
-    const state = container.read(authControllerProvider);
-    if (state.status !== 'error') return; // signed in: the root shows the app
-    const errorCode = apiErrorCode(state.error);
+    // The keyboard's submit action stays live while the button is disabled.
+    if (signIn.busy || !validate()) return;
+    const result = await signIn.run(code.trim());
+    if (!result?.ok) return; // another attempt runs, or the screen is gone; login never throws
+    const outcome = result.value;
+    if (outcome.ok) return; // signed in: the root shows the app
+    const errorCode = apiErrorCode(outcome.error);
     if (errorCode === 'auth.mfa_required') {
       setCodeShown(true);
       return;
     }
     if (errorCode === 'auth.mfa_invalid') {
       setCodeShown(true);
-      snackBar.show(apiErrorMessage(state.error, l10n.invalidCredentials));
+      snackBar.show(apiErrorMessage(outcome.error, l10n.invalidCredentials));
+      return;
+    }
+    // Throttled: "Invalid credentials" would send the user on guessing against the limit.
+    if (errorCode === 'auth.too_many_attempts') {
+      snackBar.show(apiErrorMessage(outcome.error, l10n.invalidCredentials));
       return;
     }
     snackBar.show(l10n.invalidCredentials);
@@ -143,7 +140,7 @@ export function LoginScreen() {
           />
         ) : null}
 
-        <AppButton label={l10n.signIn} onPress={onSubmit} loading={busy} style={styles.gapAbove} />
+        <AppButton label={l10n.signIn} onPress={onSubmit} loading={signIn.busy} style={styles.gapAbove} />
         <AppButton mode="text" label={l10n.forgotYourPassword} onPress={() => navigation.navigate('ForgotPassword')} />
         <AppButton mode="text" label={l10n.noAccountSignUp} onPress={() => navigation.navigate('Register')} />
       </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppTextField, AppTitleBar } from '../../core/theme/components';
+import { AppTextField, AppTitleBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 
 /** Placeholder tab until charging is built: only the amount field exists so far. */

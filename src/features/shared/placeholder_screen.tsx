@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { AppText, AppTitleBar } from '../../core/theme/components';
+import { AppText, AppTitleBar } from '../../core/ui';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
 
 /** Stands in for a screen that a later build brings; clearly marked as such. */

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from './app_theme';
-import { AppButton, AppTextField, AppTitleBar } from './components';
+import { AppTheme } from '../theme/app_theme';
+import { AppButton, AppTextField, AppTitleBar } from './index';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { PlatformCallError, TerminalSdkError } from '../../core/platform/errors';
+import { PlatformCallError, TerminalSdkError } from '../platform/errors';
 import { apiErrorCode, apiErrorMessage } from './api_error';
 
 const FALLBACK = 'Something went wrong. Please try again.';

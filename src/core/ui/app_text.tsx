@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme, type TextVariant } from '../theme/app_theme';
+
+export interface AppTextProps {
+  readonly variant: TextVariant;
+  readonly children: ReactNode;
+  readonly style?: StyleProp<TextStyle>;
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/** Paper's Text in the app's type scale, with the step's own colour (muted for the small ones). */
+export function AppText({ variant, children, style, accessibilityLabel, testID }: AppTextProps) {
+  const { kv } = useAppTheme();
+  return (
+    <Text
+      variant={variant}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[{ color: kv.textColors[variant] }, style]}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '../theme/app_theme';
+
+export interface AppTitleBarProps {
+  readonly title: string;
+  /** A back arrow; its label is the localized "Back" of the screen that shows it. */
+  readonly back?: { readonly onPress: () => void; readonly label: string };
+  /** Trailing actions, usually `Appbar.Action`s with their own labels. */
+  readonly actions?: ReactNode;
+}
+
+export function AppTitleBar({ title, back, actions }: AppTitleBarProps) {
+  const { kv } = useAppTheme();
+  const bar = kv.titleBar;
+  return (
+    <Appbar.Header
+      mode="small"
+      elevated={false}
+      style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
+    >
+      {back ? (
+        <Appbar.BackAction onPress={back.onPress} accessibilityLabel={back.label} color={bar.titleColor} />
+      ) : null}
+      <Appbar.Content
+        title={title}
+        accessibilityRole="header"
+        color={bar.titleColor}
+        titleStyle={{ fontSize: bar.titleFontSize, fontWeight: bar.titleFontWeight }}
+      />
+      {actions}
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,65 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
+import { apiErrorMessage } from '../api/api_error';
+import { useMounted } from './use_mounted';
+
+/** How an action ended: its value, or its failure with the text to show for it. */
+export type ActionResult<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly error: unknown; readonly message: string };
+
+export interface Action<A extends unknown[], T> {
+  /**
+   * Runs the action. Resolves to undefined, and the caller must stop, when an attempt is already
+   * under way or when the screen is gone by the time the action ends.
+   */
+  readonly run: (...args: A) => Promise<ActionResult<T> | undefined>;
+  /** True from the press to the final reset; drives the main button's spinner. */
+  readonly busy: boolean;
+  /** For actions with several steps: whether the screen is still shown after an await. */
+  readonly mounted: () => boolean;
+}
+
+export interface ActionOptions {
+  /** The text for a failure that carries none of its own; "Something went wrong…" by default. */
+  readonly fallback?: (l10n: AppLocalizations) => string;
+}
+
+/** One asynchronous write of a screen: one attempt at a time, results only while still shown. */
+export function useAction<A extends unknown[], T>(
+  action: (...args: A) => Promise<T>,
+  options: ActionOptions = {},
+): Action<A, T> {
+  const l10n = useAppLocalizations();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // The state flag lags a render behind; a second press in the same frame must still be refused.
+  const running = useRef(false);
+  const latest = useRef({ action, options, l10n });
+  latest.current = { action, options, l10n };
+
+  const run = useCallback(
+    async (...args: A): Promise<ActionResult<T> | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      let result: ActionResult<T>;
+      try {
+        result = { ok: true, value: await latest.current.action(...args) };
+      } catch (error) {
+        const { options: opts, l10n: texts } = latest.current;
+        result = { ok: false, error, message: apiErrorMessage(error, (opts.fallback ?? fallbackText)(texts)) };
+      }
+      running.current = false;
+      if (!mounted()) return undefined;
+      setBusy(false);
+      return result;
+    },
+    [mounted],
+  );
+
+  return { run, busy, mounted };
+}
+
+const fallbackText = (l10n: AppLocalizations) => l10n.somethingWentWrong;
