@@ -15,6 +15,7 @@ import { BiometricGate } from './core/security/biometric_gate';
 import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
+import { DialogHost } from './core/ui/app_dialog';
 import { SnackBarHost } from './core/ui/snack_bar';
 import { lookupAppLocalizations, resolveLocale } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/localization_context';
@@ -58,15 +59,17 @@ export function KestrovantApp() {
       <PaperProvider theme={theme}>
         <LocalizationProvider locale={locale}>
           <SnackBarHost>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => lookupAppLocalizations(locale).appTitle }}
-            >
-              <BiometricGate>
-                <RootNavigator place={rootPlaceFor(session)} />
-              </BiometricGate>
-            </NavigationContainer>
+            <DialogHost>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => lookupAppLocalizations(locale).appTitle }}
+              >
+                <BiometricGate>
+                  <RootNavigator place={rootPlaceFor(session)} />
+                </BiometricGate>
+              </NavigationContainer>
+            </DialogHost>
           </SnackBarHost>
         </LocalizationProvider>
       </PaperProvider>

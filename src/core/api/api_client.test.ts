@@ -130,7 +130,13 @@ describe('response-error step', () => {
     const { client, tokens, sent, forced } = clientWithLog();
     await signIn(client, tokens);
     await tokens.save({ accessToken: 'stale-token' });
-    sandbox.injectFault({ path: '/auth/me', kind: 'status', status: 401, code: 'auth.unauthenticated', times: 2 });
+    sandbox.injectFault({
+      path: '/auth/me',
+      kind: 'status',
+      status: 401,
+      code: 'auth.unauthenticated',
+      times: 2,
+    });
     const failure = (await client.auth.getMe().catch((e: unknown) => e)) as AxiosError;
     expect(failure.response?.status).toBe(401);
     expect(failure.config?.extra?.['kv_retried']).toBe(true);

@@ -118,7 +118,8 @@ export class ApiClient {
     const authPath = _isAuthPath(config.url);
     // Without it the service acts for the first membership, whatever merchant is chosen.
     const merchantId = this.session.activeMerchantId;
-    if (merchantId && !authPath && !config.headers.has(merchantHeader)) config.headers.set(merchantHeader, merchantId);
+    if (merchantId && !authPath && !config.headers.has(merchantHeader))
+      config.headers.set(merchantHeader, merchantId);
     if (config.headers.has('Authorization')) {
       extra.kv_own_authorization = true;
       return config;
@@ -178,10 +179,16 @@ export class ApiClient {
 }
 
 /** The build's service base URL; tests point it at an in-process sandbox. */
-export const serviceBaseUrlProvider = provider<string>('serviceBaseUrlProvider', () => defaultServiceBaseUrl());
+export const serviceBaseUrlProvider = provider<string>('serviceBaseUrlProvider', () =>
+  defaultServiceBaseUrl(),
+);
 
 export const apiClientProvider = provider<ApiClient>(
   'apiClientProvider',
   (ref) =>
-    new ApiClient(ref.watch(tokenStorageProvider), ref.read(serviceBaseUrlProvider), ref.read(sessionChannelProvider)),
+    new ApiClient(
+      ref.watch(tokenStorageProvider),
+      ref.read(serviceBaseUrlProvider),
+      ref.read(sessionChannelProvider),
+    ),
 );

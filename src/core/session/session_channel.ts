@@ -29,4 +29,7 @@ export class SessionChannel {
   }
 }
 
-export const sessionChannelProvider = provider<SessionChannel>('sessionChannelProvider', () => new SessionChannel());
+export const sessionChannelProvider = provider<SessionChannel>(
+  'sessionChannelProvider',
+  () => new SessionChannel(),
+);

@@ -82,7 +82,6 @@ export const themeChangeDurationMs = 200;
 
 const WHITE = 0xffffffff;
 
-
 const font = (
   fontSize: number,
   fontWeight: NonNullable<MD3Theme['fonts']['default']['fontWeight']>,

@@ -28,12 +28,18 @@ export function parseColor(color: string): Rgba | null {
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
   if (hex) {
     const n = parseInt(hex[1]!, 16);
-    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, hex[2] === undefined ? 1 : parseInt(hex[2], 16) / 255];
+    return [
+      (n >> 16) & 0xff,
+      (n >> 8) & 0xff,
+      n & 0xff,
+      hex[2] === undefined ? 1 : parseInt(hex[2], 16) / 255,
+    ];
   }
   return null;
 }
 
-const toColor = ([r, g, b, a]: Rgba) => `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Number(a.toFixed(3))})`;
+const toColor = ([r, g, b, a]: Rgba) =>
+  `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Number(a.toFixed(3))})`;
 
 /** The colour `t` of the way from `from` to `to`, channel by channel; `from` when either is unreadable. */
 export function mixColors(from: string, to: string, t: number): string {
@@ -48,4 +54,3 @@ export function withOpacity(color: string, opacity: number): string {
   const c = parseColor(color);
   return c ? toColor([c[0], c[1], c[2], opacity]) : color;
 }
-

@@ -10,5 +10,8 @@ export const themeModeControllerProvider = controllerProvider<ThemeModeControlle
 );
 
 export const effectiveThemeModeProvider = provider<ThemeMode>('effectiveThemeModeProvider', (ref) =>
-  effectiveThemeMode(ref.watch(themeModeControllerProvider), ref.watch(appConfigProvider).valueOrNull ?? null),
+  effectiveThemeMode(
+    ref.watch(themeModeControllerProvider),
+    ref.watch(appConfigProvider).valueOrNull ?? null,
+  ),
 );

@@ -49,7 +49,11 @@ export function useAction<A extends unknown[], T>(
         result = { ok: true, value: await latest.current.action(...args) };
       } catch (error) {
         const { options: opts, l10n: texts } = latest.current;
-        result = { ok: false, error, message: apiErrorMessage(error, (opts.fallback ?? fallbackText)(texts)) };
+        result = {
+          ok: false,
+          error,
+          message: apiErrorMessage(error, (opts.fallback ?? fallbackText)(texts)),
+        };
       }
       running.current = false;
       if (!mounted()) return undefined;

@@ -23,12 +23,21 @@ import { LoginScreen } from './login_screen';
 type Answer = { status: number; body?: unknown } | 'network-down';
 type Body = Record<string, unknown>;
 
-const tokens = { data: { access_token: 'at-1', token_type: 'Bearer', expires_in: 900, refresh_token: 'rt-1' } };
-const me = { data: { id: 'u1', email: 'ana@demo.test', memberships: [{ merchant_id: 'm1', role: 'merchant_admin' }] } };
-const serviceError = (code: string, message?: string) => ({ errors: [{ code, ...(message ? { message } : {}) }] });
+const tokens = {
+  data: { access_token: 'at-1', token_type: 'Bearer', expires_in: 900, refresh_token: 'rt-1' },
+};
+const me = {
+  data: { id: 'u1', email: 'ana@demo.test', memberships: [{ merchant_id: 'm1', role: 'merchant_admin' }] },
+};
+const serviceError = (code: string, message?: string) => ({
+  errors: [{ code, ...(message ? { message } : {}) }],
+});
 
 const signedIn: Answer = { status: 200, body: tokens };
-const mfaRequired: Answer = { status: 401, body: serviceError('auth.mfa_required', 'Two-factor code required') };
+const mfaRequired: Answer = {
+  status: 401,
+  body: serviceError('auth.mfa_required', 'Two-factor code required'),
+};
 
 /**
  * The service as the HTTP client sees it: each POST /auth/login takes the next scripted answer
@@ -69,7 +78,10 @@ function deferred<T>() {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 interface Setup {
   script?: Array<Answer | Promise<Answer>>;
@@ -81,7 +93,9 @@ interface Setup {
 async function showLogin({ script = [], config }: Setup = {}) {
   const service = fakeService(script);
   const app: TestApp = testContainer({
-    config: config ? () => Promise.resolve(AppConfig.fromJson(config)) : () => new Promise<AppConfig>(() => {}),
+    config: config
+      ? () => Promise.resolve(AppConfig.fromJson(config))
+      : () => new Promise<AppConfig>(() => {}),
     overrides: [
       [
         apiClientProvider,
@@ -121,7 +135,10 @@ async function showLogin({ script = [], config }: Setup = {}) {
   return { ...service, app, navigation, session: () => app.container.read(authControllerProvider) };
 }
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
@@ -150,14 +167,17 @@ describe('validation', () => {
     { email: '', password: '', errors: ['Email', 'Password'] },
     { email: 'ana.demo.test', password: 'secret', errors: ['Email'] },
     { email: 'ana@demo.test', password: '', errors: ['Password'] },
-  ])('on submit only: "$email" / "$password" shows $errors and sends nothing', async ({ email, password, errors }) => {
-    const t = await showLogin();
-    await fill(email, password);
-    expect(fieldErrors()).toEqual([]); // nothing while typing
-    await submitWithButton();
-    expect(fieldErrors()).toEqual(errors);
-    expect(t.logins).toEqual([]);
-  });
+  ])(
+    'on submit only: "$email" / "$password" shows $errors and sends nothing',
+    async ({ email, password, errors }) => {
+      const t = await showLogin();
+      await fill(email, password);
+      expect(fieldErrors()).toEqual([]); // nothing while typing
+      await submitWithButton();
+      expect(fieldErrors()).toEqual(errors);
+      expect(t.logins).toEqual([]);
+    },
+  );
 });
 
 describe('what is sent', () => {
@@ -175,7 +195,12 @@ describe('what is sent', () => {
 describe('two-factor authentication', () => {
   test('the code field appears without a message, and the code goes along from then on', async () => {
     const t = await showLogin({
-      script: [mfaRequired, { status: 401, body: serviceError('auth.mfa_invalid', 'That code has expired') }, mfaRequired, signedIn],
+      script: [
+        mfaRequired,
+        { status: 401, body: serviceError('auth.mfa_invalid', 'That code has expired') },
+        mfaRequired,
+        signedIn,
+      ],
     });
     expect(screen.queryByLabelText('Verification code (2FA)')).toBeNull();
     await fill('ana@demo.test', 'secret');
@@ -220,7 +245,10 @@ describe('two-factor authentication', () => {
 
 describe('other failures', () => {
   test.each<[string, Answer]>([
-    ['a wrong password', { status: 401, body: serviceError('auth.invalid_credentials', 'E-mail or password is wrong') }],
+    [
+      'a wrong password',
+      { status: 401, body: serviceError('auth.invalid_credentials', 'E-mail or password is wrong') },
+    ],
     ['an unknown address', { status: 404, body: serviceError('auth.user_not_found', 'No such user') }],
     ['a server fault with an HTML page', { status: 500, body: '<html>Internal Server Error</html>' }],
     ['a network failure', 'network-down'],
@@ -282,7 +310,10 @@ describe('links', () => {
     await fireEvent.press(screen.getByRole('button', { name: link }));
     await settle();
     expect(screen.getByText(page)).toBeTruthy();
-    expect(t.navigation.getState()?.routes.map((r) => r.name)).toEqual(['Login', link.startsWith('Forgot') ? 'ForgotPassword' : 'Register']);
+    expect(t.navigation.getState()?.routes.map((r) => r.name)).toEqual([
+      'Login',
+      link.startsWith('Forgot') ? 'ForgotPassword' : 'Register',
+    ]);
   });
 });
 
@@ -311,14 +342,20 @@ describe('brand', () => {
 
   test('the mark runs from primary to 45 % of the way to tertiary, with a primary shadow', async () => {
     const base = AppTheme.fromConfig(null);
-    const theme = { ...base, colors: { ...base.colors, primary: 'rgba(0, 100, 200, 1)', tertiary: 'rgba(200, 0, 100, 1)' } };
+    const theme = {
+      ...base,
+      colors: { ...base.colors, primary: 'rgba(0, 100, 200, 1)', tertiary: 'rgba(200, 0, 100, 1)' },
+    };
     await render(
       <PaperProvider theme={theme}>
         <BrandMark />
       </PaperProvider>,
     );
     const mark = screen.getByTestId('brand-mark');
-    expect(mark.props.colors).toEqual([processColor('rgba(0, 100, 200, 1)'), processColor('rgba(90, 55, 155, 1)')]);
+    expect(mark.props.colors).toEqual([
+      processColor('rgba(0, 100, 200, 1)'),
+      processColor('rgba(90, 55, 155, 1)'),
+    ]);
     expect(StyleSheet.flatten(mark.props.style)).toMatchObject({
       width: 72,
       height: 72,

@@ -14,7 +14,6 @@ import { useAction } from '../../core/ui/use_action';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorCode, apiErrorMessage } from '../shared/api_error';
 
-
 import { BrandMark } from './brand_mark';
 
 const defaultBrandName = 'Kestrovant';
@@ -141,7 +140,11 @@ export function LoginScreen() {
         ) : null}
 
         <AppButton label={l10n.signIn} onPress={onSubmit} loading={signIn.busy} style={styles.gapAbove} />
-        <AppButton mode="text" label={l10n.forgotYourPassword} onPress={() => navigation.navigate('ForgotPassword')} />
+        <AppButton
+          mode="text"
+          label={l10n.forgotYourPassword}
+          onPress={() => navigation.navigate('ForgotPassword')}
+        />
         <AppButton mode="text" label={l10n.noAccountSignUp} onPress={() => navigation.navigate('Register')} />
       </View>
     </ScrollView>

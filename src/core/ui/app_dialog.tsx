@@ -1,0 +1,151 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Dialog, Portal, Button } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { AppText } from './app_text';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export interface AppDialogProps {
+  readonly visible: boolean;
+  /** The back action or a tap outside; absent means the dialog cannot be dismissed that way. */
+  readonly onDismiss?: () => void;
+  readonly title: string;
+  readonly children?: ReactNode;
+  readonly actions: readonly DialogAction[];
+  readonly testID?: string;
+}
+
+/** A Material dialog over everything, with text-button actions at its foot. */
+export function AppDialog({ visible, onDismiss, title, children, actions, testID }: AppDialogProps) {
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={onDismiss !== undefined}
+        dismissableBackButton={onDismiss !== undefined}
+        testID={testID}
+        style={{ maxWidth: 560, width: '90%', alignSelf: 'center' }}
+      >
+        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        {children !== undefined ? <Dialog.Content>{children}</Dialog.Content> : null}
+        <Dialog.Actions>
+          {actions.map((action) => (
+            <Button
+              key={action.label}
+              onPress={action.onPress}
+              disabled={action.disabled}
+              testID={action.testID}
+              accessibilityLabel={action.label}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export interface ConfirmOptions {
+  readonly title: string;
+  readonly message?: string;
+  /** The "yes" label; the "no" label is "Cancel" unless given. */
+  readonly confirmLabel: string;
+  readonly cancelLabel?: string;
+}
+
+export interface MessageOptions {
+  readonly title: string;
+  readonly message?: string;
+  /** The one button; "Got it" unless given. */
+  readonly closeLabel?: string;
+}
+
+export interface Dialogs {
+  /** Asks yes or no; dismissing counts as no. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** Shows a message with one button; resolves when it is closed. */
+  message(options: MessageOptions): Promise<void>;
+}
+
+interface Open {
+  readonly title: string;
+  readonly message?: string;
+  readonly buttons: readonly { readonly label: string; readonly answer: boolean }[];
+  readonly resolve: (answer: boolean) => void;
+}
+
+const DialogContext = createContext<Dialogs | null>(null);
+
+/** The app's one place for yes/no and message dialogs; it outlives the screen that asked. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const l10n = useAppLocalizations();
+  const [open, setOpen] = useState<Open | null>(null);
+  const texts = useRef(l10n);
+  texts.current = l10n;
+
+  const ask = useCallback(
+    (o: Omit<Open, 'resolve'>) =>
+      new Promise<boolean>((resolve) => {
+        setOpen((previous) => {
+          previous?.resolve(false);
+          return { ...o, resolve };
+        });
+      }),
+    [],
+  );
+  const value = useMemo<Dialogs>(
+    () => ({
+      confirm: (o) =>
+        ask({
+          title: o.title,
+          message: o.message,
+          buttons: [
+            { label: o.cancelLabel ?? texts.current.cancel, answer: false },
+            { label: o.confirmLabel, answer: true },
+          ],
+        }),
+      message: async (o) => {
+        await ask({
+          title: o.title,
+          message: o.message,
+          buttons: [{ label: o.closeLabel ?? texts.current.gotIt, answer: true }],
+        });
+      },
+    }),
+    [ask],
+  );
+  const close = (answer: boolean) => {
+    open?.resolve(answer);
+    setOpen(null);
+  };
+
+  return (
+    <DialogContext.Provider value={value}>
+      {children}
+      {open ? (
+        <AppDialog
+          visible
+          title={open.title}
+          onDismiss={() => close(false)}
+          actions={open.buttons.map((b) => ({ label: b.label, onPress: () => close(b.answer) }))}
+        >
+          {open.message !== undefined ? <AppText variant="bodyMedium">{open.message}</AppText> : undefined}
+        </AppDialog>
+      ) : null}
+    </DialogContext.Provider>
+  );
+}
+
+export function useDialogs(): Dialogs {
+  const dialogs = useContext(DialogContext);
+  if (!dialogs) throw new Error('useDialogs needs a DialogHost above it');
+  return dialogs;
+}
