@@ -1,22 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet, Text, processColor } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient, apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
-import { tokenStorageProvider } from '../../core/api/token_storage';
-import { AppConfig } from '../../core/config/app_config';
-import type { RootStackParamList } from '../../core/navigation/routes';
-import { ProviderScope } from '../../core/state/hooks';
-import { provider } from '../../core/state/providers';
 import { AppTheme } from '../../core/theme/app_theme';
-import { LocalizationProvider } from '../../l10n/localization_context';
-import { testContainer, type TestApp } from '../../test/render_app';
-import { SnackBarHost } from '../../core/ui/snack_bar';
+import { deferred, renderScreen, settle } from '../../test/render_screen';
 import { BrandMark } from './brand_mark';
 import { LoginScreen } from './login_screen';
 
@@ -71,74 +60,28 @@ function fakeService(script: Array<Answer | Promise<Answer>>) {
   return { adapter, logins };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 interface Setup {
   script?: Array<Answer | Promise<Answer>>;
   /** The served configuration; none means it never arrives. */
   config?: Record<string, unknown>;
 }
 
-/** The login screen on a navigator with the real session controller over the scripted service. */
+/** The login screen with the real session controller over the scripted service. */
 async function showLogin({ script = [], config }: Setup = {}) {
   const service = fakeService(script);
-  const app: TestApp = testContainer({
-    config: config
-      ? () => Promise.resolve(AppConfig.fromJson(config))
-      : () => new Promise<AppConfig>(() => {}),
-    overrides: [
-      [
-        apiClientProvider,
-        provider('scriptedApiClient', (ref) => {
-          const client = new ApiClient(ref.watch(tokenStorageProvider), 'http://service.test/api/v1');
-          client.httpClient.defaults.adapter = service.adapter;
-          return client;
-        }),
-      ],
-    ],
-  });
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const stub = (label: string) =>
     function Stub() {
       return <Text>{label}</Text>;
     };
-  await render(
-    <ProviderScope container={app.container}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={AppTheme.fromConfig(null)}>
-          <LocalizationProvider locale="en">
-            <SnackBarHost>
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Login" component={LoginScreen} />
-                  <Stack.Screen name="ForgotPassword" component={stub('recovery page')} />
-                  <Stack.Screen name="Register" component={stub('registration page')} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SnackBarHost>
-          </LocalizationProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </ProviderScope>,
-  );
-  await settle();
-  return { ...service, app, navigation, session: () => app.container.read(authControllerProvider) };
-}
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+  const shown = await renderScreen(LoginScreen, {
+    route: 'Login',
+    adapter: service.adapter,
+    config: config ?? 'never',
+    routes: { ForgotPassword: stub('recovery page'), Register: stub('registration page') },
   });
+  const app = { container: shown.container, platform: shown.platform };
+  return { ...service, app, navigation: shown.navigation, session: () => app.container.read(authControllerProvider) };
+}
 
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
