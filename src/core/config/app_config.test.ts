@@ -80,6 +80,14 @@ describe('AppConfig.fromJson', () => {
       { brand_name: 5, default_locale: true },
       { brandName: '5', defaultLocale: 'true' },
     ],
+    [
+      "structured values take the wire models' text form, not JSON",
+      {
+        brand_name: { name: 'Acme', v: [1, 'b'] },
+        flags: { terminal_mode: ['live', 2], tap_to_pay_platforms: [{ os: 'ios' }] },
+      },
+      { brandName: '{name: Acme, v: [1, b]}', terminalMode: '[live, 2]', tapToPayPlatforms: ['{os: ios}'] },
+    ],
     ['a non-object colors is empty', { colors: '#123456' }, {}],
     ['a non-object theme is empty', { theme: ['dark'] }, {}],
     ['a text "false" flag stays on', { flags: { tap_to_pay: 'false', customers: 0 } }, {}],

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { textForm } from 'kestrovant_api';
 
 import { argbToColor, type Argb } from '../theme/colors';
 
@@ -54,9 +55,8 @@ const defaults: AppConfigFields = {
 const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The text form of any JSON value; structured values keep their JSON shape rather than "[object Object]". */
-const asText = (value: unknown): string =>
-  typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+/** The text form of any JSON value, the same as the wire models give: `{a: 1}`, `[x, y]`, `5`. */
+const asText = (value: unknown): string => textForm(value);
 
 const textOr = (value: unknown, fallback: string): string =>
   value === undefined || value === null ? fallback : asText(value);

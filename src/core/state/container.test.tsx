@@ -161,3 +161,27 @@ describe('asynchronous controllers', () => {
     expect(container.read(session).status).toBe('error');
   });
 });
+
+describe('names and family members', () => {
+  test('two providers of one name are refused instead of sharing a cache entry', () => {
+    const first = futureProvider('salesTotals', async () => 1);
+    const second = futureProvider('salesTotals', async () => 2);
+    container.read(first);
+    expect(() => container.read(second)).toThrow(/salesTotals/);
+    // The same provider read again is, of course, fine.
+    expect(() => container.read(first)).not.toThrow();
+  });
+
+  test('a disposed family member is forgotten, so a family of many pages does not grow for ever', async () => {
+    const page = futureProviderFamily<number, number>('page', async (_ref, n) => n * 10, { autoDispose: true });
+    const member = page(3);
+    expect(page(3)).toBe(member);
+    const stop = container.listen(member, () => undefined);
+    stop();
+    await flush();
+    const again = page(3);
+    expect(again).not.toBe(member);
+    // Its name is free again for the new member.
+    expect(() => container.read(again)).not.toThrow();
+  });
+});

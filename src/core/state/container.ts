@@ -223,6 +223,8 @@ export class ProviderContainer {
   private readonly pendingDispose = new Set<Node<unknown>>();
   private readonly overrides: ReadonlyMap<AnyProvider, AnyProvider>;
   private readonly nodeKeys = new WeakMap<Node<unknown>, AnyProvider>();
+  /** Names in use: two providers of one name would share one cache entry. */
+  private readonly names = new Map<string, AnyProvider>();
   /** For builders run outside a node (query functions, readFuture): watching is reading. */
   private readonly readOnlyRef: Ref = { container: this, read: (p) => this.read(p), watch: (p) => this.read(p) };
 
@@ -308,6 +310,7 @@ export class ProviderContainer {
   dispose(): void {
     for (const node of this.nodes.values()) node.dispose();
     this.nodes.clear();
+    this.names.clear();
     this.queryClient.clear();
   }
 
@@ -315,6 +318,11 @@ export class ProviderContainer {
   _node<T>(provider: ProviderBase<T>): Node<T> {
     let node = this.nodes.get(provider);
     if (!node || node.disposed) {
+      const sameName = this.names.get(provider.name);
+      if (sameName !== undefined && sameName !== provider) {
+        throw new Error(`Two providers are named ${provider.name}; each needs a name of its own`);
+      }
+      this.names.set(provider.name, provider);
       node = this.create(this.overrides.get(provider) ?? provider);
       this.nodeKeys.set(node, provider);
       this.nodes.set(provider, node);
@@ -344,10 +352,7 @@ export class ProviderContainer {
     setTimeout(() => {
       this.pendingDispose.delete(node);
       const key = this.nodeKeys.get(node) ?? node.provider;
-      if (node.listenerCount === 0 && this.nodes.get(key) === node) {
-        this.nodes.delete(key);
-        node.dispose();
-      }
+      if (node.listenerCount === 0 && this.nodes.get(key) === node) this.drop(key, node);
     }, 0);
   }
 
@@ -355,9 +360,15 @@ export class ProviderContainer {
     if (node.listenerCount > 0 || node instanceof ControllerNode) {
       node.invalidate();
     } else {
-      this.nodes.delete(this.nodeKeys.get(node) ?? node.provider);
-      node.dispose();
+      this.drop(this.nodeKeys.get(node) ?? node.provider, node);
     }
+  }
+
+  private drop(key: AnyProvider, node: Node<unknown>): void {
+    this.nodes.delete(key);
+    if (this.names.get(key.name) === key) this.names.delete(key.name);
+    node.dispose();
+    key.onDispose?.();
   }
 
   private create(provider: AnyProvider): Node<unknown> {

@@ -13,6 +13,8 @@ export interface Ref {
 interface Common {
   readonly name: string;
   readonly autoDispose: boolean;
+  /** Called when the container drops the provider's value (a family forgets its member). */
+  readonly onDispose?: () => void;
 }
 
 export interface PlainProvider<T> extends Common {
@@ -128,6 +130,8 @@ export function futureProviderFamily<T, A>(
         watchDeps: opts.watch ?? (() => []),
         queryKeyPrefix: [name, arg],
         autoDispose: opts.autoDispose ?? false,
+        // Pages and ids come and go; a disposed member must not stay in memory for the app's life.
+        onDispose: () => members.delete(key),
       };
       members.set(key, member);
     }
