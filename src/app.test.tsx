@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+
 import { GetMe200ResponseData } from 'kestrovant_api';
 
 import { KestrovantApp } from './app';

@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootPlace } from './core/navigation/root_place';
 import type { RootStackParamList } from './core/navigation/routes';
+import { ProgressPage } from './core/ui/progress_page';
 import { UpdateGate } from './core/update/update_gate';
 import { LoginScreen } from './features/auth/login_screen';
 import { HomeShell } from './features/home/home_shell';
 import { placeholderRoute } from './features/shared/placeholder_screen';
-import { ProgressPage } from './core/ui/progress_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

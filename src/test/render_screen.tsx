@@ -6,11 +6,12 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
-import { createSandbox, type Sandbox, type SandboxOptions } from 'kestrovant-sandbox';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createSandbox, type Sandbox, type SandboxOptions } from 'kestrovant-sandbox';
 
 import { ApiClient, apiClientProvider, serviceBaseUrlProvider } from '../core/api/api_client';
 import { tokenStorageProvider } from '../core/api/token_storage';
@@ -62,7 +63,7 @@ let shared: Sandbox | null = null;
  * One in-process sandbox for the test file: started before its tests, back to the demo data
  * before each, closed after. Returns a getter, since the server starts asynchronously.
  */
-export function useTestSandbox(options: SandboxOptions = {}): () => Sandbox {
+export function withTestSandbox(options: SandboxOptions = {}): () => Sandbox {
   let sandbox: Sandbox | null = null;
   beforeAll(async () => {
     sandbox = await createSandbox({
@@ -103,7 +104,7 @@ export interface RenderScreenOptions<R extends RouteName> {
   readonly config?: Record<string, unknown> | 'never';
   readonly platform?: FakePlatform;
   readonly overrides?: ReadonlyArray<readonly [AnyProvider, AnyProvider]>;
-  /** The service: the file's sandbox (`useTestSandbox`), or a scripted axios adapter. */
+  /** The service: the file's sandbox (`withTestSandbox`), or a scripted axios adapter. */
   readonly sandbox?: Sandbox;
   readonly adapter?: AxiosAdapter;
   /** Further routes with real screens, for flows that move between screens. */
@@ -157,7 +158,7 @@ export function screenContainer(options: RenderScreenOptions<RouteName> = {}): {
   const platform = options.platform ?? fakePlatform();
   const sandbox = options.adapter ? null : (options.sandbox ?? shared);
   if (!sandbox && !options.adapter)
-    throw new Error('renderScreen needs useTestSandbox() in the test file, or an adapter');
+    throw new Error('renderScreen needs withTestSandbox() in the test file, or an adapter');
   const overrides: Array<readonly [AnyProvider, AnyProvider]> = [
     [platformProvider, provider('fakePlatform', () => platform)],
   ];

@@ -1,10 +1,11 @@
 import axios, { AxiosError, type AxiosResponse } from 'axios';
+
 import { createSandbox, type Sandbox } from 'kestrovant-sandbox';
 import { LoginRequest, LoginRequestClientEnum } from 'kestrovant_api';
 
-import { refreshTokenKey, TokenStorage } from './token_storage';
 import { InMemorySecureStore } from '../platform/testing/in_memory';
 import { _isAuthPath, ApiClient } from './api_client';
+import { refreshTokenKey, TokenStorage } from './token_storage';
 
 // Real HTTP against an in-process sandbox.
 let sandbox: Sandbox;

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
 import {
   KestrovantApi,
   RefreshTokenRequest,

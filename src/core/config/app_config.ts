@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+
 import { textForm } from 'kestrovant_api';
 
 import { argbToColor, type Argb } from '../theme/colors';

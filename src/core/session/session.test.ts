@@ -1,4 +1,5 @@
 import axios from 'axios';
+
 import {
   CreatePaymentRequest,
   CreatePaymentRequestChannelEnum,
@@ -6,7 +7,7 @@ import {
   LoginRequestClientEnum,
 } from 'kestrovant_api';
 
-import { demoPassword, screenContainer, signIn, useTestSandbox } from '../../test/render_screen';
+import { demoPassword, screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import { ApiClient, apiClientProvider, merchantHeader } from '../api/api_client';
 import { dataOf } from '../api/data_of';
 import { refreshTokenKey, TokenStorage } from '../api/token_storage';
@@ -15,7 +16,7 @@ import { InMemorySecureStore } from '../platform/testing/in_memory';
 import type { AsyncValue } from '../state/async_value';
 import type { ProviderContainer } from '../state/container';
 
-const sandbox = useTestSandbox();
+const sandbox = withTestSandbox();
 
 interface Sent {
   readonly method: string;

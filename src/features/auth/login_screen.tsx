@@ -13,7 +13,6 @@ import { AppButton, AppText, AppTextField, useSnackBar } from '../../core/ui';
 import { useAction } from '../../core/ui/use_action';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorCode, apiErrorMessage } from '../shared/api_error';
-
 import { BrandMark } from './brand_mark';
 
 const defaultBrandName = 'Kestrovant';
