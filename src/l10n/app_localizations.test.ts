@@ -8,6 +8,7 @@ import {
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
+import { sectionsByLanguage } from './sections';
 
 describe('lookupAppLocalizations', () => {
   it.each([
@@ -88,5 +89,27 @@ describe('catalogs', () => {
   ])('%s has a text for every English message', (_language, catalog) => {
     expect(Object.keys(catalog).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
     expect(Object.values(catalog).filter((text) => text === '')).toEqual([]);
+  });
+});
+
+describe('catalog sections', () => {
+  it.each(Object.entries(sectionsByLanguage))('no two %s sections share a key', (_language, sections) => {
+    const seen = new Map<string, number>();
+    sections.forEach((section, index) => {
+      for (const key of Object.keys(section)) {
+        expect([key, seen.get(key)]).toEqual([key, undefined]);
+        seen.set(key, index);
+      }
+    });
+  });
+
+  it.each([
+    ['en', AppLocalizationsEn],
+    ['es', AppLocalizationsEs],
+    ['fr', AppLocalizationsFr],
+  ])('every text of the %s catalog is filled', (_language, catalog) => {
+    for (const [key, value] of Object.entries(catalog)) {
+      if (typeof value === 'string') expect([key, value.trim().length > 0]).toEqual([key, true]);
+    }
   });
 });

@@ -1,13 +1,14 @@
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
+import type { SectionMessages } from './sections';
 
 /**
  * The message catalog: one read-only text per message, a function where a message takes values.
  * Entries are distinct even where their English text is the same, since other languages may
  * word them differently.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends SectionMessages {
   /** The app title, the same in every language. */
   readonly appTitle: string;
 

@@ -1,6 +1,9 @@
 import type { AppLocalizations } from './app_localizations';
+import { sectionsEn } from './sections';
 
 export const AppLocalizationsEn: AppLocalizations = {
+  ...sectionsEn,
+
   appTitle: 'Kestrovant',
 
   home: 'Home',

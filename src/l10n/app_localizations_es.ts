@@ -1,6 +1,9 @@
 import type { AppLocalizations } from './app_localizations';
+import { sectionsEs } from './sections';
 
 export const AppLocalizationsEs: AppLocalizations = {
+  ...sectionsEs,
+
   appTitle: 'Kestrovant',
 
   home: 'Inicio',

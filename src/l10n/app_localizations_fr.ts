@@ -1,7 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
+import { sectionsFr } from './sections';
 
 // French puts a no-break space before "?" and ":".
 export const AppLocalizationsFr: AppLocalizations = {
+  ...sectionsFr,
+
   appTitle: 'Kestrovant',
 
   home: 'Accueil',
