@@ -22,7 +22,12 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       // Tests run on Node and talk real HTTP to the in-process sandbox: axios's Node build.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      moduleNameMapper: {
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        // KV_SANDBOX_ENTRY points the app's tests at another copy of the sandbox (one being changed
+        // beside them); by default they use the one in this tree.
+        ...(process.env.KV_SANDBOX_ENTRY ? { '^kestrovant-sandbox$': process.env.KV_SANDBOX_ENTRY } : {}),
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|@stripe/stripe-terminal-react-native|content-disposition)',
       ],

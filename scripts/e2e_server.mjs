@@ -13,7 +13,7 @@ if (!existsSync(path.join(webRoot, 'index.html'))) {
   process.exit(1);
 }
 
-const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/src/main.ts'], {
+const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), process.env.E2E_SANDBOX_MAIN ?? 'sandbox/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: {

@@ -109,12 +109,12 @@ describe('auto-dispose and families in screens', () => {
     const ui = (show: boolean) => <ProviderScope container={container}>{show ? <Probe p={list} label="a" /> : null}</ProviderScope>;
     const view = await render(ui(true));
     await flush();
-    expect(screen.getByText('a:load 1')).toBeTruthy();
+    expect(await screen.findByText('a:load 1')).toBeTruthy();
     await view.rerender(ui(false));
     await flush();
     await view.rerender(ui(true));
     await flush();
-    expect(screen.getByText('a:load 2')).toBeTruthy();
+    expect(await screen.findByText('a:load 2')).toBeTruthy();
   });
 
   test('a family keeps one value per argument and invalidating the family reloads every member', async () => {
@@ -130,7 +130,7 @@ describe('auto-dispose and families in screens', () => {
     );
     await flush();
     expect(loads.sort()).toEqual([1, 2]);
-    expect(screen.getByText('again:page 1 #1')).toBeTruthy();
+    expect(await screen.findByText('again:page 1 #1')).toBeTruthy();
     await act(async () => container.invalidate(page));
     await flush();
     expect(loads.length).toBe(4);
