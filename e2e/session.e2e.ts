@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEV_DEFAULTS } from '../sandbox/src/settings';
 import { totpCode } from '../sandbox/src/totp';
-import { keepScreenshot, resetSandbox, sandboxPost } from './support';
+import { field, keepScreenshot, resetSandbox, sandboxPost, signIn, title } from './support';
 
 const password = DEV_DEFAULTS.demoPassword;
 const tabs = ['Home', 'Charge', 'Payment links', 'Disputes', 'Settings'];
@@ -10,18 +10,6 @@ const tabs = ['Home', 'Charge', 'Payment links', 'Disputes', 'Settings'];
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
-
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-async function signIn(page: Page, email: string, secret: string = password) {
-  await page.goto('/');
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(secret);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-const title = (page: Page, text: string) =>
-  page.getByTestId('appbar-content-title-text').filter({ hasText: new RegExp(`^${text}$`) });
 
 async function expectHomeShell(page: Page) {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

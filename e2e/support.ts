@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { DEV_DEFAULTS } from '../sandbox/src/settings';
+
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
 /** Keeps a screenshot of a main screen as a test artifact. */
@@ -20,3 +22,20 @@ export async function sandboxPost(page: Page, pathName: string, body: unknown): 
 export async function resetSandbox(page: Page): Promise<void> {
   await sandboxPost(page, '/sandbox/reset', {});
 }
+
+/** The demo accounts' password. */
+export const demoPassword = DEV_DEFAULTS.demoPassword;
+
+export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** Opens the app and signs in from the login screen. */
+export async function signIn(page: Page, email: string, secret: string = demoPassword): Promise<void> {
+  await page.goto('/');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(secret);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** A screen's title in its title bar. */
+export const title = (page: Page, text: string) =>
+  page.getByTestId('appbar-content-title-text').filter({ hasText: new RegExp(`^${text}$`) });
