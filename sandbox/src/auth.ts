@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { isoIn, nowIso, type Context } from './context';
-import { ApiError, forbidden, unauthenticated } from './http/errors';
+import { ApiError, forbidden, unauthenticated, unprocessable } from './http/errors';
 import { newId, newToken } from './security';
 
 export type Role = 'merchant_admin' | 'manager' | 'cashier';
@@ -110,12 +110,25 @@ export function sessionOfRefreshToken(ctx: Context, token: string): RefreshRow |
   return row;
 }
 
+/** The access token a rotation issued, as long as it still works, for a repeat of that rotation. */
+function repeatOfRotation(ctx: Context, sealed: string | null): TokenPair | undefined {
+  if (!sealed) return undefined;
+  const access = ctx.secrets.open(sealed);
+  const live = ctx.db.prepare('SELECT expires_at FROM access_tokens WHERE token_hash = ?').get(ctx.secrets.digest(access)) as
+    | { expires_at: string }
+    | undefined;
+  const left = live ? Math.floor((Date.parse(live.expires_at) - ctx.clock.now().getTime()) / 1000) : 0;
+  if (left <= 0) return undefined;
+  return { data: { access_token: access, token_type: 'Bearer', expires_in: left } };
+}
+
 /**
  * Rotates a refresh token. A token that was already rotated means it leaked or was
  * replayed: the whole session (its token family) is revoked. The one exception is a
  * repeat within a few seconds of the rotation, which is the same client refreshing for
- * several requests at once; it gets a new access token and no refresh token, so the
- * client keeps the one the first answer gave it.
+ * several requests at once; it gets back the access token that the rotation issued and no
+ * refresh token, so the client keeps the one the first answer gave it, and a stolen token
+ * replayed in that window mints nothing new.
  */
 export function refreshSession(ctx: Context, token: string): TokenPair {
   const hash = ctx.secrets.digest(token);
@@ -123,19 +136,22 @@ export function refreshSession(ctx: Context, token: string): TokenPair {
   const outcome = ctx.db.transaction((): TokenPair | undefined => {
     const row = ctx.db
       .prepare(
-        `SELECT r.session_id, r.expires_at, r.rotated_at, s.revoked_at, s.user_id
+        `SELECT r.session_id, r.expires_at, r.rotated_at, r.successor_access_token, s.revoked_at, s.user_id
            FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`,
       )
-      .get(hash) as RefreshRow | undefined;
+      .get(hash) as (RefreshRow & { successor_access_token: string | null }) | undefined;
     if (!row || row.revoked_at || row.expires_at <= nowIso(ctx)) return undefined;
     if (row.rotated_at) {
       const sinceRotation = ctx.clock.now().getTime() - Date.parse(row.rotated_at);
-      if (sinceRotation <= ctx.settings.refreshReuseGraceSeconds * 1000) return issueAccessToken(ctx, row.session_id);
+      if (sinceRotation <= ctx.settings.refreshReuseGraceSeconds * 1000) return repeatOfRotation(ctx, row.successor_access_token);
       revokeSession(ctx, row.session_id, 'refresh_token_reused');
       return undefined;
     }
-    ctx.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?').run(nowIso(ctx), hash);
-    return issueTokens(ctx, row.session_id);
+    const next = issueTokens(ctx, row.session_id);
+    ctx.db
+      .prepare('UPDATE refresh_tokens SET rotated_at = ?, successor_access_token = ? WHERE token_hash = ?')
+      .run(nowIso(ctx), ctx.secrets.seal(next.data.access_token), hash);
+    return next;
   })();
   if (!outcome) throw new ApiError(401, 'auth.invalid_refresh_token', 'The session has expired. Please sign in again.');
   return outcome;
@@ -148,8 +164,14 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+// The policy check and the handler ask the same questions of one request; they are answered once.
+const principals = new WeakMap<FastifyRequest, Principal>();
+const scopes = new WeakMap<FastifyRequest, MerchantScope>();
+
 /** The signed-in user of a request; 401 in the envelope otherwise. */
 export function authenticate(ctx: Context, request: FastifyRequest): Principal {
+  const known = principals.get(request);
+  if (known) return known;
   const token = bearerToken(request);
   if (!token) throw unauthenticated();
   const row = ctx.db
@@ -162,7 +184,9 @@ export function authenticate(ctx: Context, request: FastifyRequest): Principal {
     | undefined;
   if (!row || row.revoked_at) throw unauthenticated('The access token is not valid');
   if (row.expires_at <= nowIso(ctx)) throw new ApiError(401, 'auth.token_expired', 'The access token has expired');
-  return { user: findUser(ctx, row.user_id), sessionId: row.session_id };
+  const principal = { user: findUser(ctx, row.user_id), sessionId: row.session_id };
+  principals.set(request, principal);
+  return principal;
 }
 
 export function membershipsOf(ctx: Context, userId: string): Membership[] {
@@ -184,30 +208,39 @@ export interface MerchantScope {
 /** The header through which a client names the merchant it works for. */
 export const MERCHANT_HEADER = 'x-merchant-id';
 
+/** The merchant named by the query, which must be given at most once and as a plain value. */
+function queryMerchantId(request: FastifyRequest): string | undefined {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  const value = query.merchant_id;
+  if (Array.isArray(value) || Object.keys(query).some((key) => key !== 'merchant_id' && key.startsWith('merchant_id'))) {
+    throw unprocessable('validation.invalid', 'Give merchant_id once, as a plain value', 'merchant_id');
+  }
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /**
  * The merchant a request acts for: the one named in the path, the X-Merchant-Id header
  * or the merchant_id query parameter when the user belongs to it, else the user's first
  * membership.
  */
 export function merchantScope(ctx: Context, request: FastifyRequest, pathMerchantId?: string): MerchantScope {
+  const known = scopes.get(request);
+  if (known) return known;
   const principal = authenticate(ctx, request);
   const memberships = membershipsOf(ctx, principal.user.id);
-  const query = request.query as Record<string, unknown> | undefined;
   const header = request.headers[MERCHANT_HEADER];
-  const named =
-    pathMerchantId ??
-    (typeof header === 'string' && header !== '' ? header : undefined) ??
-    (typeof query?.merchant_id === 'string' && query.merchant_id !== '' ? query.merchant_id : undefined);
+  const fromQuery = queryMerchantId(request);
+  const named = pathMerchantId ?? (typeof header === 'string' && header !== '' ? header : undefined) ?? fromQuery;
+  let scope: MerchantScope;
   if (named !== undefined) {
     const membership = memberships.find((m) => m.merchant_id === named);
     if (!membership) throw forbidden('You do not have access to this merchant');
-    return { principal, merchantId: membership.merchant_id, role: membership.role };
+    scope = { principal, merchantId: membership.merchant_id, role: membership.role };
+  } else {
+    const first = memberships[0];
+    if (!first) throw forbidden('This account is not linked to any merchant');
+    scope = { principal, merchantId: first.merchant_id, role: first.role };
   }
-  const first = memberships[0];
-  if (!first) throw forbidden('This account is not linked to any merchant');
-  return { principal, merchantId: first.merchant_id, role: first.role };
-}
-
-export function requireRole(scope: MerchantScope, roles: readonly Role[], action: string): void {
-  if (!roles.includes(scope.role)) throw forbidden(`Your role does not allow you to ${action}`);
+  scopes.set(request, scope);
+  return scope;
 }

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import type { FaultRegistry } from './dev/faults';
 import type { PushHub } from './dev/push';
+import type { AuthLimits } from './limits';
 import type { Secrets } from './security';
 import type { Settings } from './settings';
 
@@ -13,6 +14,7 @@ export interface Context {
   secrets: Secrets;
   push: PushHub;
   faults: FaultRegistry;
+  limits: AuthLimits;
   /** Replaces the served configuration document until cleared (dev endpoints and tests). */
   appConfigOverride?: unknown;
   appVersionOverride?: AppVersionSettings | null;

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file database is rebuilt from the demo data. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -64,7 +64,9 @@ CREATE TABLE refresh_tokens (
   session_id TEXT NOT NULL REFERENCES sessions(id),
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
-  rotated_at TEXT
+  rotated_at TEXT,
+  -- The access token its rotation issued, sealed: a repeat within the grace window gets it back.
+  successor_access_token TEXT
 );
 CREATE TABLE access_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -74,8 +76,7 @@ CREATE TABLE access_tokens (
 CREATE TABLE password_resets (
   user_id TEXT PRIMARY KEY REFERENCES users(id),
   code_hash TEXT NOT NULL,
-  expires_at TEXT NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  expires_at TEXT NOT NULL
 );
 CREATE TABLE customers (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,4 +1,28 @@
-import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  createHmac,
+  randomBytes,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
+
+/** scrypt off the event loop, so a burst of sign-ins cannot stall every other request. */
+const scryptAsync = (password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+
+const scryptOptions = (cost: number): ScryptOptions => {
+  const n = 2 ** cost;
+  return { N: n, r: 8, p: 1, maxmem: 256 * n * 8 };
+};
+
+const formatHash = (cost: number, salt: Buffer, hash: Buffer): string =>
+  `scrypt$${cost}$${salt.toString('base64')}$${hash.toString('base64')}`;
 
 /** Opaque tokens, their digests, password hashes and sealed secrets, all keyed by one setting. */
 export class Secrets {
@@ -18,24 +42,23 @@ export class Secrets {
     return createHmac('sha256', this.digestKey).update(token).digest('hex');
   }
 
-  hashPassword(password: string): string {
+  async hashPassword(password: string): Promise<string> {
     const salt = randomBytes(16);
-    const n = 2 ** this.passwordCost;
-    const hash = scryptSync(password, salt, 32, { N: n, r: 8, p: 1, maxmem: 256 * n * 8 });
-    return `scrypt$${this.passwordCost}$${salt.toString('base64')}$${hash.toString('base64')}`;
+    return formatHash(this.passwordCost, salt, await scryptAsync(password, salt, 32, scryptOptions(this.passwordCost)));
   }
 
-  verifyPassword(password: string, stored: string): boolean {
+  /** For the demo data, written once at start or on a reset, before any request is served. */
+  hashPasswordSync(password: string): string {
+    const salt = randomBytes(16);
+    return formatHash(this.passwordCost, salt, scryptSync(password, salt, 32, scryptOptions(this.passwordCost)));
+  }
+
+  async verifyPassword(password: string, stored: string): Promise<boolean> {
     const [scheme, cost, salt, hash] = stored.split('$');
-    if (scheme !== 'scrypt' || !cost || !salt || !hash) return false;
-    const n = 2 ** Number(cost);
+    const costValue = Number(cost);
+    if (scheme !== 'scrypt' || !Number.isInteger(costValue) || costValue < 1 || costValue > 20 || !salt || !hash) return false;
     const expected = Buffer.from(hash, 'base64');
-    const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-      N: n,
-      r: 8,
-      p: 1,
-      maxmem: 256 * n * 8,
-    });
+    const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, scryptOptions(costValue));
     return timingSafeEqual(expected, actual);
   }
 

@@ -343,7 +343,7 @@ export interface SeedOptions {
 
 export function seedDemoData(db: Db, options: SeedOptions): void {
   const run: SeedRun = { db, now: options.now.getTime(), random: prng(options.seed) };
-  const passwordHash = options.secrets.hashPassword(options.demoPassword);
+  const passwordHash = options.secrets.hashPasswordSync(options.demoPassword);
   db.transaction(() => {
     for (const plan of PLANS) seedMerchant(run, plan);
     const insertUser = db.prepare(

@@ -1,18 +1,19 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { systemClock, type Clock } from './clock';
 import type { AppVersionSettings, Context } from './context';
 import { openDatabase, prepareSchema } from './db';
 import type { FaultInput, Fault } from './dev/faults';
 import { FaultRegistry } from './dev/faults';
+import { guardDevEndpoints } from './dev/guard';
 import { PushHub } from './dev/push';
 import { devRoutes } from './dev/routes';
-import { ApiError, FieldErrors } from './http/errors';
+import { registerBodyParsers } from './http/body_parsers';
+import { frameworkErrorHandler, installErrorHandler, installNotFoundHandler } from './http/error_handler';
+import { registerSecurityHeaders, securityHeadersApplier } from './http/security_headers';
+import { AuthLimits } from './limits';
+import { enforcePolicy } from './policy';
 import { authRoutes } from './routes/auth';
 import { customerRoutes } from './routes/customers';
 import { deviceAndTerminalRoutes } from './routes/devices_terminal';
@@ -26,6 +27,7 @@ import { downloadRoutes, systemRoutes } from './routes/system';
 import { Secrets } from './security';
 import { seedDemoData } from './seed';
 import { loadSettings, type Settings } from './settings';
+import { registerCompression, registerWebBuild, webBuildRoot } from './web';
 
 export const API_PREFIX = '/api/v1';
 
@@ -72,33 +74,6 @@ function redactUrl(url: string): string {
   return url.split('?')[0].replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
 }
 
-function fastifyErrorEntry(error: FastifyError): ApiError {
-  switch (error.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-    case 'FST_REQ_FILE_TOO_LARGE':
-    case 'FST_PARTS_LIMIT':
-    case 'FST_FILES_LIMIT':
-    case 'FST_FIELDS_LIMIT':
-      return new ApiError(413, 'request.too_large', 'The request is too large');
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return new ApiError(415, 'request.unsupported_media_type', 'This content type is not accepted here');
-    default:
-      break;
-  }
-  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-  return status === 500
-    ? new ApiError(500, 'server.error', 'Something went wrong on our side')
-    : new ApiError(status, 'request.invalid', 'The request could not be read');
-}
-
-function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (error instanceof FieldErrors) return reply.code(422).send({ errors: error.fields });
-  const apiError = error instanceof ApiError ? error : fastifyErrorEntry(error as FastifyError);
-  if (apiError.status >= 500) request.log.error({ err: error }, 'request failed');
-  return reply.code(apiError.status).send(apiError.body);
-}
-
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -123,6 +98,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     secrets: new Secrets(settings.tokenKey, settings.passwordHashCost),
     push: new PushHub(),
     faults: new FaultRegistry(),
+    limits: new AuthLimits(settings, clock),
     appConfigOverride: options.appConfig,
     appVersionOverride: options.appVersion,
   };
@@ -142,6 +118,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     prepareSchema(db, true);
     seedData();
     ctx.faults.clear();
+    ctx.limits.reset();
     ctx.push.reset();
     ctx.appConfigOverride = options.appConfig;
     ctx.appVersionOverride = options.appVersion;
@@ -149,6 +126,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
+    frameworkErrors: frameworkErrorHandler(securityHeadersApplier(settings)),
     // Fastify's own request lines are replaced by one line per answer, without headers or bodies.
     logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger
@@ -165,25 +143,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     );
   });
 
-  // Empty bodies count as none; anything else must be JSON.
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'request.malformed_json', 'The request body is not valid JSON'), undefined);
-    }
-  });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  installErrorHandler(app);
+  registerBodyParsers(app, settings.jsonMaxDepth);
+  await registerSecurityHeaders(app, settings);
+  await registerCompression(app);
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
 
-  app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
-
   if (settings.devMode) {
+    guardDevEndpoints(app, settings);
     app.addHook('onRequest', async (request, reply) => {
       const origin = request.headers.origin;
       if (origin && LOCAL_ORIGIN.test(origin)) {
@@ -232,6 +199,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const startedAt = clock.now().toISOString();
   await app.register(
     async (api) => {
+      enforcePolicy(api, ctx, API_PREFIX);
       authRoutes(api, ctx);
       registrationRoutes(api, ctx);
       paymentRoutes(api, ctx);
@@ -248,20 +216,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   downloadRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx, reset);
 
-  const webRoot = settings.webRoot && fs.existsSync(path.join(settings.webRoot, 'index.html')) ? path.resolve(settings.webRoot) : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: 'index.html' });
-
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0];
-    const isServicePath = url.startsWith('/api/') || url === '/api' || url.startsWith('/sandbox');
-    // The web build routes on the client: unknown pages get its index, missing files a 404.
-    if (webRoot && request.method === 'GET' && !isServicePath && !path.extname(url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply
-      .code(404)
-      .send(new ApiError(404, 'route.not_found', `No such endpoint: ${request.method} ${redactUrl(request.url)}`).body);
-  });
+  const webRoot = webBuildRoot(settings.webRoot);
+  installNotFoundHandler(app, webRoot ? await registerWebBuild(app, webRoot) : undefined);
 
   const address = await app.listen({ port: settings.port, host: settings.host });
   const url = address.replace('0.0.0.0', '127.0.0.1');

@@ -22,6 +22,31 @@ export interface Settings {
   /** A rotated refresh token presented again within this many seconds is a concurrent refresh, not a replay. */
   refreshReuseGraceSeconds: number;
   resetCodeTtlSeconds: number;
+  /** Master switch of every attempt limit below; off only in tests and measurements that need raw speed. */
+  limitsEnabled: boolean;
+  /** Failed sign-ins (password or second factor) of one account within the window before 429; 0 = no limit. */
+  loginMaxFailuresPerAccount: number;
+  /** Failed sign-ins from one client address within the window before 429; 0 = no limit. */
+  loginMaxFailuresPerClient: number;
+  loginFailureWindowSeconds: number;
+  /** Failed sign-ins of an account answered at once; each further one waits longer. */
+  loginDelayAfterFailures: number;
+  /** First wait after that, doubled for every further failure, never more than the maximum. */
+  loginDelayStepMs: number;
+  loginDelayMaxMs: number;
+  /** Wrong reset codes of one account within the window, across all its codes; 0 = no limit. */
+  resetMaxFailures: number;
+  resetFailureWindowSeconds: number;
+  /** Forgot-password requests per address and per client address within the window; 0 = no limit. */
+  forgotMaxPerAddress: number;
+  forgotMaxPerClient: number;
+  forgotWindowSeconds: number;
+  /** Deepest nesting of arrays and objects a JSON body may have. */
+  jsonMaxDepth: number;
+  /** Origin of the API when the web build talks to another host than the one serving it (CSP connect-src). */
+  apiOrigin?: string;
+  /** Pages of other origins (the Expo dev server) allowed to use the development endpoints. */
+  devOrigins: string[];
   mfaSetupTtlSeconds: number;
   onboardingLinkTtlSeconds: number;
   connectionTokenTtlSeconds: number;
@@ -91,7 +116,25 @@ export function loadSettings(env: Env = process.env): Settings {
     accessTokenTtlSeconds: int(env, 'SANDBOX_ACCESS_TOKEN_TTL', 15 * 60),
     refreshTokenTtlSeconds: int(env, 'SANDBOX_REFRESH_TOKEN_TTL', 30 * 24 * 3600),
     refreshReuseGraceSeconds: int(env, 'SANDBOX_REFRESH_REUSE_GRACE', 10),
-    resetCodeTtlSeconds: int(env, 'SANDBOX_RESET_CODE_TTL', 30 * 60),
+    resetCodeTtlSeconds: int(env, 'SANDBOX_RESET_CODE_TTL', 15 * 60),
+    limitsEnabled: bool(env, 'SANDBOX_LIMITS', true),
+    loginMaxFailuresPerAccount: int(env, 'SANDBOX_LOGIN_MAX_FAILURES', 10),
+    loginMaxFailuresPerClient: int(env, 'SANDBOX_LOGIN_MAX_FAILURES_PER_CLIENT', 100),
+    loginFailureWindowSeconds: int(env, 'SANDBOX_LOGIN_FAILURE_WINDOW', 15 * 60),
+    loginDelayAfterFailures: int(env, 'SANDBOX_LOGIN_DELAY_AFTER', 3),
+    loginDelayStepMs: int(env, 'SANDBOX_LOGIN_DELAY_STEP_MS', 250),
+    loginDelayMaxMs: int(env, 'SANDBOX_LOGIN_DELAY_MAX_MS', 4000),
+    resetMaxFailures: int(env, 'SANDBOX_RESET_MAX_FAILURES', 5),
+    resetFailureWindowSeconds: int(env, 'SANDBOX_RESET_FAILURE_WINDOW', 15 * 60),
+    forgotMaxPerAddress: int(env, 'SANDBOX_FORGOT_MAX_PER_ADDRESS', 5),
+    forgotMaxPerClient: int(env, 'SANDBOX_FORGOT_MAX_PER_CLIENT', 20),
+    forgotWindowSeconds: int(env, 'SANDBOX_FORGOT_WINDOW', 15 * 60),
+    jsonMaxDepth: int(env, 'SANDBOX_JSON_MAX_DEPTH', 32),
+    apiOrigin: text(env, 'SANDBOX_API_ORIGIN')?.replace(/\/+$/, ''),
+    devOrigins: (text(env, 'SANDBOX_DEV_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, '').toLowerCase())
+      .filter((origin) => origin !== ''),
     mfaSetupTtlSeconds: int(env, 'SANDBOX_MFA_SETUP_TTL', 10 * 60),
     onboardingLinkTtlSeconds: int(env, 'SANDBOX_ONBOARDING_LINK_TTL', 24 * 3600),
     connectionTokenTtlSeconds: int(env, 'SANDBOX_CONNECTION_TOKEN_TTL', 10 * 60),

@@ -118,9 +118,35 @@ describe('tokens', () => {
     expect([a.status, b.status]).toEqual([200, 200]);
     const withRefresh = [a, b].filter((answer) => answer.body.data.refresh_token !== undefined);
     expect(withRefresh).toHaveLength(1);
+    // Both answers hold the one access token the rotation issued.
+    expect(a.body.data.access_token).toBe(b.body.data.access_token);
     // The one refresh token handed out keeps working.
     const next = await h.call('POST', '/auth/refresh', { body: { refresh_token: withRefresh[0].body.data.refresh_token } });
     expect(next.status).toBe(200);
+  });
+
+  it('mints nothing new when a rotated token is replayed again and again inside the grace window', async () => {
+    const first = await h.login('manager@demo.test');
+    const rotated = await h.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh } });
+    const db = h.sandbox.context.db;
+    const tokensNow = () => (db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get() as { n: number }).n;
+    const before = tokensNow();
+    const replays = [];
+    for (let i = 0; i < 40; i += 1) {
+      h.clock.advance(200);
+      replays.push(await h.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh } }));
+    }
+    expect(new Set(replays.map((r) => r.status))).toEqual(new Set([200]));
+    expect(new Set(replays.map((r) => str(r.body.data.access_token)))).toEqual(new Set([str(rotated.body.data.access_token)]));
+    expect(replays.every((r) => r.body.data.refresh_token === undefined)).toBe(true);
+    // The lifetime counts down from the rotation rather than starting again.
+    expect(replays.at(-1)!.body.data.expires_in).toBe(900 - 8);
+    expect(tokensNow()).toBe(before);
+
+    // After the window the replay revokes the family, as before.
+    h.clock.advance(3_000);
+    expect((await h.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh } })).status).toBe(401);
+    expect((await me(str(rotated.body.data.access_token))).status).toBe(401);
   });
 
   it.each([
@@ -236,20 +262,18 @@ describe('password recovery', () => {
     expect(firstError(reuse).code).toBe('auth.invalid_reset_code');
   });
 
-  it('drops a code after five wrong tries and refuses an expired one', async () => {
+  it('refuses a code after its fifteen minutes', async () => {
     await h.call('POST', '/auth/forgot-password', { body: { email: 'cashier@demo.test' } });
-    const code = codeFor('cashier@demo.test');
-    const attempt = (token: string) =>
-      h.call('POST', '/auth/reset-password', {
-        body: { token, email: 'cashier@demo.test', password: 'guessed-pass-11', password_confirmation: 'guessed-pass-11' },
-      });
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i += 1) expect((await attempt(wrong)).status).toBe(422);
-    expect((await attempt(code)).status).toBe(422);
-
-    await h.call('POST', '/auth/forgot-password', { body: { email: 'cashier@demo.test' } });
-    h.clock.advance(31 * 60 * 1000);
-    expect((await attempt(codeFor('cashier@demo.test'))).status).toBe(422);
+    h.clock.advance(15 * 60 * 1000 + 1000);
+    const answer = await h.call('POST', '/auth/reset-password', {
+      body: {
+        token: codeFor('cashier@demo.test'),
+        email: 'cashier@demo.test',
+        password: 'guessed-pass-11',
+        password_confirmation: 'guessed-pass-11',
+      },
+    });
+    expect([answer.status, firstError(answer).code]).toEqual([422, 'auth.invalid_reset_code']);
   });
 });
 

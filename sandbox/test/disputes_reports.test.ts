@@ -1,5 +1,6 @@
 import { listEmails } from '../src/outbox';
-import { firstError, list, LUNA, num, startHarness, str, type Harness, type Loose } from './helpers';
+import { JPEG, PDF, PNG } from './fixtures';
+import { firstError, list, num, startHarness, str, type Harness, type Loose } from './helpers';
 
 const UPLOAD_LIMIT = 64 * 1024;
 let h: Harness;
@@ -11,9 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => h.sandbox.close());
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\ntrailer\n<<>>\n%%EOF\n');
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 async function disputes(status?: string): Promise<Loose[]> {
   const answer = await h.call('GET', `/disputes?per_page=15${status ? `&status=${status}` : ''}`, { token: admin });
@@ -60,6 +58,10 @@ describe('disputes', () => {
     ['another extension', 'notes.txt', Buffer.from('hello'), 'file', 422, 'evidence.unsupported_type'],
     ['no extension', 'evidence', PDF, 'file', 422, 'evidence.unsupported_type'],
     ['content that does not match the extension', 'fake.pdf', Buffer.from('MZ\x90\x00'), 'file', 422, 'evidence.content_mismatch'],
+    ['a PDF header followed by HTML', 'receipt.pdf', Buffer.from('%PDF-1.7\n<html><script>alert(1)</script></html>'), 'file', 422, 'evidence.content_mismatch'],
+    ['a PNG cut short after its header', 'photo.png', PNG.subarray(0, 60), 'file', 422, 'evidence.content_mismatch'],
+    ['a JPEG start followed by HTML', 'photo.jpg', Buffer.concat([JPEG.subarray(0, 2), Buffer.from('<html></html>')]), 'file', 422, 'evidence.content_mismatch'],
+    ['a JPEG renamed to PNG', 'photo.png', JPEG, 'file', 422, 'evidence.content_mismatch'],
     ['an empty file', 'empty.png', Buffer.alloc(0), 'file', 422, 'evidence.empty'],
     ['another field name', 'receipt.pdf', PDF, 'document', 422, 'validation.required'],
     ['a file over the limit', 'big.pdf', Buffer.concat([PDF, Buffer.alloc(UPLOAD_LIMIT)]), 'file', 413, 'request.too_large'],
@@ -190,7 +192,8 @@ describe('sales reports', () => {
       expect(mail.kind).toBe('sales_report');
       expect(mail.body).toContain('2025-03-03 a 2025-03-09');
     }
-    const none = await h.call('POST', '/reports/sales/email', { token: admin, body: {}, headers: { 'x-merchant-id': LUNA } });
+    await h.call('PUT', '/reports/recipients', { token: admin, body: { emails: [] } });
+    const none = await h.call('POST', '/reports/sales/email', { token: admin, body: {} });
     expect([none.status, firstError(none).code]).toEqual([422, 'report.no_recipients']);
   });
 

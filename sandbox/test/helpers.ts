@@ -53,6 +53,9 @@ async function send(base: string, method: string, path: string, options: CallOpt
   } else if (options.body !== undefined) {
     body = JSON.stringify(options.body);
     headers['content-type'] = 'application/json';
+  } else if (method !== 'GET') {
+    // As a JSON client sends it; the development endpoints insist on it.
+    headers['content-type'] ??= 'application/json';
   }
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   const response = await fetch(`${base}${path}`, { method, headers, body });

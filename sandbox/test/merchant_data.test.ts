@@ -190,7 +190,7 @@ describe('balance and statistics', () => {
     }
     expect(data.as_of).toBe(h.clock.now().toISOString());
     // Open disputes hold their amounts.
-    const disputes = list((await h.call('GET', '/disputes?per_page=100', { token: cashier })).body.data);
+    const disputes = list((await h.call('GET', '/disputes?per_page=100', { token: manager })).body.data);
     const open = disputes.filter((d) => ['needs_response', 'under_review'].includes(str(d.status)));
     expect(data.disputed_hold.amount_cents).toBe(open.reduce((sum, d) => sum + num(d.amount.amount_cents), 0));
   });

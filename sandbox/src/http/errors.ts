@@ -8,6 +8,8 @@ export interface ErrorEntry {
 export class ApiError extends Error {
   readonly status: number;
   readonly entries: ErrorEntry[];
+  /** Headers the answer carries besides the body (Retry-After on a 429). */
+  readonly headers: Record<string, string> = {};
 
   constructor(status: number, code: string, message: string, field?: string);
   constructor(status: number, entries: ErrorEntry[]);

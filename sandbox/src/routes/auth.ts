@@ -22,7 +22,6 @@ import { sixDigitCode } from '../security';
 import { generateTotpSecret, otpauthUrl, verifyTotp } from '../totp';
 
 const LOCALES = ['es', 'en', 'fr'] as const;
-const MAX_RESET_ATTEMPTS = 5;
 export const PASSWORD_RULE = 'At least 12 characters, with letters and numbers';
 
 export const passwordProblem = (password: string): string | undefined =>
@@ -38,8 +37,8 @@ function checkNewPassword(password: string, confirmation: string): void {
   }
 }
 
-function checkCurrentPassword(ctx: Context, user: UserRow, password: string): void {
-  if (!ctx.secrets.verifyPassword(password, user.password_hash)) {
+async function checkCurrentPassword(ctx: Context, user: UserRow, password: string): Promise<void> {
+  if (!(await ctx.secrets.verifyPassword(password, user.password_hash))) {
     throw unprocessable('auth.invalid_password', 'The current password is incorrect', 'current_password');
   }
 }
@@ -91,26 +90,36 @@ const ResetBody = z.object({
 const MfaEnableBody = z.object({ code: z.string().trim(), password: z.string() });
 const MfaDisableBody = z.object({ password: z.string() });
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   // Checked against when the address is unknown, so both paths cost the same.
-  const decoyHash = ctx.secrets.hashPassword('decoy-password-0');
+  const decoyHash = ctx.secrets.hashPasswordSync('decoy-password-0');
 
   app.post('/auth/login', async (request) => {
     const body = parse(LoginBody, request.body);
+    const attempt = ctx.limits.beginLogin(body.email, request.ip);
+    const refuse = async (error: ApiError): Promise<never> => {
+      const delay = attempt.failed();
+      if (delay > 0) await sleep(delay);
+      throw error;
+    };
     const user = findUserByEmail(ctx, body.email);
-    const passwordOk = ctx.secrets.verifyPassword(body.password, user?.password_hash ?? decoyHash);
+    const passwordOk = await ctx.secrets.verifyPassword(body.password, user?.password_hash ?? decoyHash);
     if (!user || !passwordOk) {
-      throw new ApiError(401, 'auth.invalid_credentials', 'Invalid email or password');
+      return refuse(new ApiError(401, 'auth.invalid_credentials', 'Invalid email or password'));
     }
     if (user.mfa_enabled === 1 && user.mfa_secret) {
       const otp = body.otp?.trim();
       if (!otp) {
+        attempt.withdraw();
         throw new ApiError(401, 'auth.mfa_required', 'Enter the 6-digit code from your authenticator app');
       }
       if (!verifyTotp(ctx.secrets.open(user.mfa_secret), otp, ctx.clock.now())) {
-        throw new ApiError(401, 'auth.mfa_invalid', 'The verification code is incorrect or has expired');
+        return refuse(new ApiError(401, 'auth.mfa_invalid', 'The verification code is incorrect or has expired'));
       }
     }
+    attempt.succeeded();
     return startSession(ctx, user.id, body.client ?? 'web');
   });
 
@@ -157,15 +166,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/change-password', async (request) => {
     const principal = authenticate(ctx, request);
     const body = parse(ChangePasswordBody, request.body);
-    checkCurrentPassword(ctx, principal.user, body.current_password);
+    await checkCurrentPassword(ctx, principal.user, body.current_password);
     checkNewPassword(body.password, body.password_confirmation);
+    const passwordHash = await ctx.secrets.hashPassword(body.password);
     // The session to keep is the one whose refresh token the client holds; any other is signed out.
     const named = body.refresh_token ? sessionOfRefreshToken(ctx, body.refresh_token) : undefined;
     const keep = named && named.user_id === principal.user.id ? named.session_id : principal.sessionId;
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-        .run(ctx.secrets.hashPassword(body.password), principal.user.id);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, principal.user.id);
       ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(principal.user.id);
       revokeOtherSessions(ctx, principal.user.id, keep, 'password_changed');
     })();
@@ -174,13 +182,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/auth/forgot-password', async (request) => {
     const body = parse(ForgotBody, request.body);
+    ctx.limits.forgotPassword(body.email, request.ip);
     const user = findUserByEmail(ctx, body.email);
     if (user) {
       const code = sixDigitCode();
+      // A new code replaces the old one; the wrong tries counted against the account stay counted.
       ctx.db
         .prepare(
-          `INSERT INTO password_resets (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-           ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
+          `INSERT INTO password_resets (user_id, code_hash, expires_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
         )
         .run(user.id, ctx.secrets.digest(`${user.id}:${code}`), isoIn(ctx, ctx.settings.resetCodeTtlSeconds));
       const minutes = Math.round(ctx.settings.resetCodeTtlSeconds / 60);
@@ -199,26 +209,31 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(ResetBody, request.body);
     checkNewPassword(body.password, body.password_confirmation);
     const invalid = unprocessable('auth.invalid_reset_code', 'The code is invalid or has expired', 'token');
+    // Six digits are guessable: the account, not the code, gets a few wrong tries per window.
+    const attempt = ctx.limits.beginReset(body.email);
     const user = findUserByEmail(ctx, body.email);
-    if (!user) throw invalid;
-    const reset = ctx.db.prepare('SELECT * FROM password_resets WHERE user_id = ?').get(user.id) as
-      | { code_hash: string; expires_at: string; attempts: number }
-      | undefined;
-    if (!reset || reset.expires_at <= nowIso(ctx)) throw invalid;
-    if (ctx.secrets.digest(`${user.id}:${body.token}`) !== reset.code_hash) {
-      // Six digits are guessable, so a code survives only a few wrong tries.
-      if (reset.attempts + 1 >= MAX_RESET_ATTEMPTS) {
-        ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
-      } else {
-        ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
-      }
+    const reset = user
+      ? (ctx.db.prepare('SELECT * FROM password_resets WHERE user_id = ?').get(user.id) as
+          | { code_hash: string; expires_at: string }
+          | undefined)
+      : undefined;
+    const matches =
+      user !== undefined &&
+      reset !== undefined &&
+      reset.expires_at > nowIso(ctx) &&
+      ctx.secrets.digest(`${user.id}:${body.token}`) === reset.code_hash;
+    if (!matches) {
+      attempt.failed();
+      // The last wrong try also spends the live code: after the wait a new one must be asked for.
+      if (user && attempt.exhausted()) ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
       throw invalid;
     }
+    attempt.succeeded();
+    // Spent before the hashing wait, so the same code cannot be used twice at once.
+    ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
+    const passwordHash = await ctx.secrets.hashPassword(body.password);
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-        .run(ctx.secrets.hashPassword(body.password), user.id);
-      ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       revokeOtherSessions(ctx, user.id, undefined, 'password_reset');
     })();
     return { data: { status: 'reset' } };
@@ -247,7 +262,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/mfa/enable', async (request) => {
     const { user } = authenticate(ctx, request);
     const body = parse(MfaEnableBody, request.body);
-    if (!ctx.secrets.verifyPassword(body.password, user.password_hash)) {
+    if (!(await ctx.secrets.verifyPassword(body.password, user.password_hash))) {
       throw unprocessable('auth.invalid_password', 'The password is incorrect', 'password');
     }
     if (user.mfa_enabled === 1) {
@@ -271,7 +286,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/mfa/disable', async (request) => {
     const { user } = authenticate(ctx, request);
     const body = parse(MfaDisableBody, request.body);
-    if (!ctx.secrets.verifyPassword(body.password, user.password_hash)) {
+    if (!(await ctx.secrets.verifyPassword(body.password, user.password_hash))) {
       throw unprocessable('auth.invalid_password', 'The password is incorrect', 'password');
     }
     if (user.mfa_enabled !== 1) throw unprocessable('auth.mfa_not_enabled', 'Two-factor authentication is not on');

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
+import { checkJpeg, checkPdf, checkPng, type Check } from '../evidence';
 import { ApiError, notFound, unprocessable } from '../http/errors';
 import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
 import { parse } from '../http/validation';
@@ -13,12 +14,12 @@ const OPEN = new Set(['needs_response', 'under_review']);
 const STATUSES = ['needs_response', 'under_review', 'won', 'lost', 'warning_closed'] as const;
 const ListQuery = z.object({ status: z.enum(STATUSES).optional() });
 
-/** Accepted evidence: the extension names the type and the first bytes must agree with it. */
-const EVIDENCE_TYPES: Record<string, { contentType: string; magic: number[]; label: string }> = {
-  pdf: { contentType: 'application/pdf', magic: [0x25, 0x50, 0x44, 0x46, 0x2d], label: 'PDF' },
-  png: { contentType: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47], label: 'PNG' },
-  jpg: { contentType: 'image/jpeg', magic: [0xff, 0xd8, 0xff], label: 'JPEG' },
-  jpeg: { contentType: 'image/jpeg', magic: [0xff, 0xd8, 0xff], label: 'JPEG' },
+/** Accepted evidence: the extension names the type, and the whole file must be one of that type. */
+const EVIDENCE_TYPES: Record<string, { contentType: string; check: (bytes: Buffer) => Check<unknown>; label: string }> = {
+  pdf: { contentType: 'application/pdf', check: checkPdf, label: 'PDF' },
+  png: { contentType: 'image/png', check: checkPng, label: 'PNG' },
+  jpg: { contentType: 'image/jpeg', check: checkJpeg, label: 'JPEG' },
+  jpeg: { contentType: 'image/jpeg', check: checkJpeg, label: 'JPEG' },
 };
 
 function findDispute(ctx: Context, merchantId: string, disputeId: string): DisputeRow {
@@ -45,27 +46,37 @@ function cleanFilename(name: string): string {
   return cleaned || 'evidence';
 }
 
+/** A broken multipart body (no boundary, cut short) is the client's fault; size limits keep their own answer. */
+function multipartError(error: unknown): unknown {
+  if (error instanceof ApiError || (error as { statusCode?: number }).statusCode) return error;
+  return new ApiError(400, 'request.malformed_multipart', 'The multipart body could not be read');
+}
+
 async function readEvidence(request: FastifyRequest) {
   if (!request.isMultipart()) {
     throw new ApiError(415, 'request.unsupported_media_type', 'Send the file as multipart/form-data in the field "file"');
   }
-  const part = await request.file();
-  if (!part || part.fieldname !== 'file') {
-    throw unprocessable('validation.required', 'Attach the evidence in the field "file"', 'file');
+  try {
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') {
+      throw unprocessable('validation.required', 'Attach the evidence in the field "file"', 'file');
+    }
+    const filename = cleanFilename(part.filename);
+    const extension = filename.includes('.') ? filename.split('.').pop()!.toLowerCase() : '';
+    const type = EVIDENCE_TYPES[extension];
+    if (!type) {
+      part.file.resume();
+      throw unprocessable('evidence.unsupported_type', 'Only PDF, JPG, JPEG and PNG files are accepted', 'file');
+    }
+    const content = await part.toBuffer();
+    if (content.length === 0) throw unprocessable('evidence.empty', 'The file is empty', 'file');
+    if (!type.check(content).ok) {
+      throw unprocessable('evidence.content_mismatch', `The file content is not a valid ${type.label}`, 'file');
+    }
+    return { filename, contentType: type.contentType, content };
+  } catch (error) {
+    throw multipartError(error);
   }
-  const filename = cleanFilename(part.filename);
-  const extension = filename.includes('.') ? filename.split('.').pop()!.toLowerCase() : '';
-  const type = EVIDENCE_TYPES[extension];
-  if (!type) {
-    part.file.resume();
-    throw unprocessable('evidence.unsupported_type', 'Only PDF, JPG, JPEG and PNG files are accepted', 'file');
-  }
-  const content = await part.toBuffer();
-  if (content.length === 0) throw unprocessable('evidence.empty', 'The file is empty', 'file');
-  if (!type.magic.every((byte, i) => content[i] === byte)) {
-    throw unprocessable('evidence.content_mismatch', `The file content is not a valid ${type.label}`, 'file');
-  }
-  return { filename, contentType: type.contentType, content };
 }
 
 export function disputeRoutes(app: FastifyInstance, ctx: Context): void {

@@ -137,12 +137,17 @@ export function registrationRoutes(app: FastifyInstance, ctx: Context): void {
     const displayName = body.business_name.trim();
     const legalName = body.business_type === 'company' ? body.legal_business_name!.trim() : name;
     const created = nowIso(ctx);
+    const passwordHash = await ctx.secrets.hashPassword(body.password);
     ctx.db.transaction(() => {
+      // The address may have been taken while the password was being hashed.
+      if (findUserByEmail(ctx, email)) {
+        throw new ApiError(422, 'validation.invalid', 'This e-mail is already registered', 'email');
+      }
       ctx.db
         .prepare(
           `INSERT INTO users (id, email, name, locale, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(userId, email, name, body.locale ?? 'es', ctx.secrets.hashPassword(body.password), created);
+        .run(userId, email, name, body.locale ?? 'es', passwordHash, created);
       ctx.db
         .prepare(
           `INSERT INTO merchants (id, legal_name, display_name, email, country, timezone, default_currency, status,

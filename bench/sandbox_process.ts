@@ -1,0 +1,74 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+/**
+ * A sandbox in a process of its own, so the measuring process does not share its event loop.
+ * `root` is a checkout holding sandbox/src/main.ts (this repository, or an older version of it
+ * unpacked elsewhere for a before/after comparison).
+ */
+export interface SandboxProcess {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export function argValue(name: string, fallback?: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
+}
+
+async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the sandbox exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/api/v1/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the sandbox at ${url} did not come up`);
+}
+
+export async function startSandboxProcess(options: {
+  root: string;
+  port: number;
+  webRoot?: string;
+  env?: Record<string, string>;
+}): Promise<SandboxProcess> {
+  const child = spawn(
+    process.execPath,
+    [path.join(REPO_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(options.root, 'sandbox', 'src', 'main.ts')],
+    {
+      cwd: options.root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(options.port),
+        SANDBOX_DATABASE: ':memory:',
+        SANDBOX_LOG_LEVEL: 'warn',
+        ...(options.webRoot ? { SANDBOX_WEB_ROOT: options.webRoot } : {}),
+        ...options.env,
+      },
+    },
+  );
+  const url = `http://127.0.0.1:${options.port}`;
+  try {
+    await waitForHealth(url, child);
+  } catch (error) {
+    child.kill('SIGTERM');
+    throw error;
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}

@@ -1,0 +1,66 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ApiError, FieldErrors } from './errors';
+
+/**
+ * Every failure leaves as the envelope with a fitting status. Framework errors get a text of
+ * our own: theirs quote the address or the input back.
+ */
+const FRAMEWORK_ERRORS: Record<string, [number, string, string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'request.too_large', 'The request is too large'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'request.too_large', 'The request is too large'],
+  FST_PARTS_LIMIT: [413, 'request.too_large', 'The request is too large'],
+  FST_FILES_LIMIT: [413, 'request.too_large', 'The request is too large'],
+  FST_FIELDS_LIMIT: [413, 'request.too_large', 'The request is too large'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'request.unsupported_media_type', 'This content type is not accepted here'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'request.unsupported_media_type', 'This content type is not accepted here'],
+  FST_ERR_BAD_URL: [400, 'request.bad_url', 'The address of the request is not valid'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'request.address_too_long', 'A part of the address is too long'],
+  FST_ERR_ASYNC_CONSTRAINT: [400, 'request.invalid', 'The request could not be read'],
+};
+
+export function apiErrorOf(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  const fastifyError = error as Partial<FastifyError>;
+  const known = fastifyError.code ? FRAMEWORK_ERRORS[fastifyError.code] : undefined;
+  if (known) return new ApiError(...known);
+  const status = fastifyError.statusCode;
+  if (status && status >= 400 && status < 500) return new ApiError(status, 'request.invalid', 'The request could not be read');
+  return new ApiError(500, 'server.error', 'Something went wrong on our side');
+}
+
+export function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof FieldErrors) return reply.code(422).send({ errors: error.fields });
+  const apiError = apiErrorOf(error);
+  if (apiError.status >= 500) request.log.error({ err: error }, 'request failed');
+  return reply.code(apiError.status).headers(apiError.headers).send(apiError.body);
+}
+
+export const routeNotFound = (): ApiError => new ApiError(404, 'route.not_found', 'There is no such endpoint');
+
+/** Set before any route is registered: routes keep the error handler in force when they are added. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
+}
+
+/**
+ * The answer to a request no route took. `fallback` may answer it instead (the web build's
+ * pages); it gives false to leave it to the 404.
+ */
+export function installNotFoundHandler(
+  app: FastifyInstance,
+  fallback?: (request: FastifyRequest, reply: FastifyReply) => boolean,
+): void {
+  app.setNotFoundHandler((request, reply) => {
+    if (fallback?.(request, reply)) return reply;
+    return reply.code(404).send(routeNotFound().body);
+  });
+}
+
+/** Fastify's `frameworkErrors` option: errors found before routing, when no hook has run. */
+export function frameworkErrorHandler(applyHeaders: (reply: FastifyReply) => void) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    applyHeaders(reply);
+    sendError(error, request, reply);
+  };
+}

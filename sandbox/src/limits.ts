@@ -1,0 +1,179 @@
+import type { Clock } from './clock';
+import { ApiError } from './http/errors';
+import type { Settings } from './settings';
+
+/**
+ * Attempt counters in sliding windows, on the sandbox's clock so tests can move time.
+ * Held in memory: they guard a running service, and a restart or a development reset clears them.
+ */
+export class AttemptLog {
+  private readonly entries = new Map<string, number[]>();
+
+  constructor(
+    private readonly clock: Clock,
+    /** Above this many keys, keys with nothing left in their window are dropped. */
+    private readonly maxKeys = 50_000,
+  ) {}
+
+  private live(key: string, windowMs: number): number[] {
+    const since = this.clock.now().getTime() - windowMs;
+    const times = (this.entries.get(key) ?? []).filter((t) => t > since);
+    if (times.length === 0) this.entries.delete(key);
+    else this.entries.set(key, times);
+    return times;
+  }
+
+  count(key: string, windowMs: number): number {
+    return this.live(key, windowMs).length;
+  }
+
+  /** Counts one attempt now; the stamp lets `forget` take back exactly this one. */
+  add(key: string, windowMs: number): number {
+    if (this.entries.size >= this.maxKeys) this.prune(windowMs);
+    const now = this.clock.now().getTime();
+    this.entries.set(key, [...this.live(key, windowMs), now]);
+    return now;
+  }
+
+  forget(key: string, stamp: number): void {
+    const times = this.entries.get(key);
+    const index = times?.indexOf(stamp) ?? -1;
+    if (!times || index < 0) return;
+    times.splice(index, 1);
+    if (times.length === 0) this.entries.delete(key);
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+
+  /** Milliseconds until fewer than `max` attempts remain in the window; 0 when that is already so. */
+  waitMs(key: string, max: number, windowMs: number): number {
+    const times = this.live(key, windowMs);
+    if (max <= 0 || times.length < max) return 0;
+    return times[times.length - max] + windowMs - this.clock.now().getTime();
+  }
+
+  reset(): void {
+    this.entries.clear();
+  }
+
+  private prune(windowMs: number): void {
+    for (const key of [...this.entries.keys()]) this.live(key, windowMs);
+  }
+}
+
+export const normalizedAddress = (email: string): string => email.trim().toLowerCase();
+
+/** 429 in the envelope, with the seconds to wait in Retry-After. */
+export function tooManyAttempts(waitMs: number, what: string): ApiError {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  const when = seconds < 60 ? `${seconds} seconds` : `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  const error = new ApiError(429, 'auth.too_many_attempts', `Too many ${what}. Try again in ${when}.`);
+  error.headers['retry-after'] = String(seconds);
+  return error;
+}
+
+/** An attempt counted before it is checked, so parallel guesses cannot slip past the limit. */
+export interface PendingAttempt {
+  /** The attempt failed: its answer waits this many milliseconds first. */
+  failed(): number;
+  /** The credentials were right but the step is not over (a second factor is asked for). */
+  withdraw(): void;
+  /** Signed in: the account's count starts again. */
+  succeeded(): void;
+}
+
+/**
+ * The limits on sign-in, the second factor, reset codes and reset e-mails. Keys are the
+ * normalised address, whether or not it is registered, so the answers say nothing about which
+ * addresses exist, and the client address. Only failed sign-ins count.
+ */
+export class AuthLimits {
+  private readonly log: AttemptLog;
+
+  constructor(
+    private readonly settings: Settings,
+    clock: Clock,
+  ) {
+    this.log = new AttemptLog(clock);
+  }
+
+  private get on(): boolean {
+    return this.settings.limitsEnabled;
+  }
+
+  private check(keys: [string, number][], windowMs: number, what: string): void {
+    const wait = Math.max(0, ...keys.map(([key, max]) => this.log.waitMs(key, max, windowMs)));
+    if (wait > 0) throw tooManyAttempts(wait, what);
+  }
+
+  /** Throws 429 while the account or the client address is locked, else counts the attempt. */
+  beginLogin(email: string, client: string): PendingAttempt {
+    const s = this.settings;
+    const windowMs = s.loginFailureWindowSeconds * 1000;
+    const account = `login:${normalizedAddress(email)}`;
+    const from = `login-client:${client}`;
+    if (!this.on) return { failed: () => 0, withdraw: () => undefined, succeeded: () => undefined };
+    this.check(
+      [
+        [account, s.loginMaxFailuresPerAccount],
+        [from, s.loginMaxFailuresPerClient],
+      ],
+      windowMs,
+      'sign-in attempts',
+    );
+    // The account's attempt counts at once, so parallel guesses at one account stop at the limit;
+    // the client address counts failures only, so a shop full of people signing in never fills it.
+    const stamp = this.log.add(account, windowMs);
+    return {
+      failed: () => {
+        this.log.add(from, windowMs);
+        return loginDelayMs(s, this.log.count(account, windowMs));
+      },
+      withdraw: () => this.log.forget(account, stamp),
+      succeeded: () => this.log.clear(account),
+    };
+  }
+
+  /** Throws 429 once the account has used up its wrong reset codes, else counts the attempt. */
+  beginReset(email: string): PendingAttempt & { exhausted(): boolean } {
+    const s = this.settings;
+    const windowMs = s.resetFailureWindowSeconds * 1000;
+    const key = `reset:${normalizedAddress(email)}`;
+    if (!this.on) return { failed: () => 0, withdraw: () => undefined, succeeded: () => undefined, exhausted: () => false };
+    this.check([[key, s.resetMaxFailures]], windowMs, 'wrong codes');
+    const stamp = this.log.add(key, windowMs);
+    return {
+      failed: () => 0,
+      withdraw: () => this.log.forget(key, stamp),
+      succeeded: () => this.log.clear(key),
+      exhausted: () => s.resetMaxFailures > 0 && this.log.count(key, windowMs) >= s.resetMaxFailures,
+    };
+  }
+
+  /** Counts a reset e-mail request; 429 beyond the limits per address or per client address. */
+  forgotPassword(email: string, client: string): void {
+    if (!this.on) return;
+    const s = this.settings;
+    const windowMs = s.forgotWindowSeconds * 1000;
+    const keys: [string, number][] = [
+      [`forgot:${normalizedAddress(email)}`, s.forgotMaxPerAddress],
+      [`forgot-client:${client}`, s.forgotMaxPerClient],
+    ];
+    this.check(keys, windowMs, 'requests for a reset code');
+    for (const [key] of keys) this.log.add(key, windowMs);
+  }
+
+  reset(): void {
+    this.log.reset();
+  }
+}
+
+/** No wait for the first few failures, then a doubling one up to the maximum. */
+export function loginDelayMs(settings: Settings, failures: number): number {
+  const beyond = failures - settings.loginDelayAfterFailures;
+  if (beyond <= 0 || settings.loginDelayStepMs <= 0) return 0;
+  return Math.min(settings.loginDelayMaxMs, settings.loginDelayStepMs * 2 ** Math.min(beyond - 1, 20));
+}
