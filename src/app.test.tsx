@@ -51,7 +51,7 @@ function setup(options: { restore?: Promise<AuthSession | null>; config?: () => 
   }
   const overrides: Array<readonly [AnyProvider, AnyProvider]> = [
     [authControllerProvider, asyncControllerProvider('scriptedSession', () => session)],
-    [pushServiceProvider, provider('recordingPush', () => new RecordingPush())],
+    [pushServiceProvider, provider('recordingPush', (ref) => new RecordingPush(ref))],
   ];
   const app = testContainer({
     platform: fakePlatform({ locales: new FakeDeviceLocales(options.deviceTags ?? ['en-US']) }),

@@ -8,11 +8,23 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
-/** The push-messaging service: start-up only for now; registration and delivery come later. */
+/** The push-messaging service of the device. */
 export interface PushMessaging {
+  /** Whether the messaging core is already up in this process. */
+  isInitialized(): boolean;
   /** Brings up the messaging core; throws when the device has no messaging service. */
   initialize(): Promise<void>;
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /** Asks to show notifications (alerts, badges, sounds); the answer does not matter to the app. */
+  requestPermission(): Promise<void>;
+  /** The device's messaging token, or null when it has none yet. */
+  getToken(): Promise<string | null>;
+  /** New tokens as the service rotates them; returns the unsubscriber. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Notifications the user taps while the app runs; returns the unsubscriber. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The notification whose tap started the app, if any; read once. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }
 
 export class PushUnavailableError extends Error {

@@ -3,23 +3,57 @@ import * as Notifications from 'expo-notifications';
 import type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push_messaging';
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
+let initialized = false;
+let initialRead = false;
+
+function toMessage(notification: Notifications.Notification): PushMessage {
+  const content = notification.request.content;
+  return {
+    messageId: notification.request.identifier,
+    data: Object.fromEntries(Object.entries(content.data ?? {}).map(([k, v]) => [k, String(v)])),
+    title: content.title ?? undefined,
+    body: content.body ?? undefined,
+  };
+}
 
 export const pushMessaging = {
+  isInitialized: () => initialized,
   async initialize() {
     // Throws on a device without a messaging configuration (no google-services file, simulator).
     await Notifications.getDevicePushTokenAsync();
+    initialized = true;
   },
   setBackgroundMessageHandler(handler) {
     backgroundHandler = handler;
     Notifications.addNotificationReceivedListener((notification) => {
-      const content = notification.request.content;
-      const message: PushMessage = {
-        messageId: notification.request.identifier,
-        data: Object.fromEntries(Object.entries(content.data ?? {}).map(([k, v]) => [k, String(v)])),
-        title: content.title ?? undefined,
-        body: content.body ?? undefined,
-      };
-      void backgroundHandler?.(message);
+      void backgroundHandler?.(toMessage(notification));
     });
+  },
+  async requestPermission() {
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+  },
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  },
+  onTokenRefresh(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string') listener(token.data);
+    });
+    return () => subscription.remove();
+  },
+  onNotificationOpened(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(toMessage(response.notification)),
+    );
+    return () => subscription.remove();
+  },
+  async getInitialNotification() {
+    if (initialRead) return null;
+    initialRead = true;
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? toMessage(response.notification) : null;
   },
 } satisfies PushMessaging;

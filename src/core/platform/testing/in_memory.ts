@@ -2,8 +2,10 @@ import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 import type { DeviceLocales } from '../device_locales';
 import type { PlatformServices } from '../index';
 import type { PreferenceStore } from '../preference_store';
-import type { BackgroundMessageHandler, PushMessaging } from '../push_messaging';
 import type { SecureStore } from '../secure_store';
+import { FakePushMessaging } from './push_messaging_fake';
+
+export { FakePushMessaging };
 
 /** In-memory stand-ins for every port, shared by all tests. */
 export class InMemoryPreferenceStore implements PreferenceStore {
@@ -55,19 +57,6 @@ export class FakeDeviceLocales implements DeviceLocales {
   constructor(public tags: string[] = ['en-US']) {}
   preferredLanguageTags() {
     return this.tags;
-  }
-}
-
-export class FakePushMessaging implements PushMessaging {
-  initialized = false;
-  handler: BackgroundMessageHandler | null = null;
-  constructor(private readonly failure: Error | null = null) {}
-  async initialize() {
-    if (this.failure) throw this.failure;
-    this.initialized = true;
-  }
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
-    this.handler = handler;
   }
 }
 
