@@ -10,16 +10,26 @@ export interface AppTextProps {
   readonly style?: StyleProp<TextStyle>;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /** At most this many lines, the rest cut with an ellipsis. */
+  readonly numberOfLines?: number;
 }
 
 /** Paper's Text in the app's type scale, with the step's own colour (muted for the small ones). */
-export function AppText({ variant, children, style, accessibilityLabel, testID }: AppTextProps) {
+export function AppText({
+  variant,
+  children,
+  style,
+  accessibilityLabel,
+  testID,
+  numberOfLines,
+}: AppTextProps) {
   const { kv } = useAppTheme();
   return (
     <Text
       variant={variant}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      numberOfLines={numberOfLines}
       style={[{ color: kv.textColors[variant] }, style]}
     >
       {children}
