@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEV_DEFAULTS } from '../sandbox/src/settings';
+import { failOnCspViolations } from './csp';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
@@ -19,7 +20,9 @@ export async function sandboxPost(page: Page, pathName: string, body: unknown): 
   if (!response.ok()) throw new Error(`${pathName}: ${response.status()} ${await response.text()}`);
 }
 
+/** Every journey starts here: fresh demo data, and the page watched for policy violations. */
 export async function resetSandbox(page: Page): Promise<void> {
+  failOnCspViolations(page);
   await sandboxPost(page, '/sandbox/reset', {});
 }
 
