@@ -6,6 +6,8 @@ import type { PushMessaging } from './push_messaging';
 import { pushMessaging } from './push_messaging_adapter';
 import type { SecureStore } from './secure_store';
 import { secureStore } from './secure_store_adapter';
+import type { UrlOpener } from './url_opener';
+import { urlOpener } from './url_opener_adapter';
 
 /** Every platform facility the app calls, behind its port. Adapters are picked by file suffix. */
 export interface PlatformServices {
@@ -14,6 +16,7 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly locales: DeviceLocales;
   readonly push: PushMessaging;
+  readonly urlOpener: UrlOpener;
 }
 
 export const defaultPlatformServices: PlatformServices = {
@@ -22,6 +25,7 @@ export const defaultPlatformServices: PlatformServices = {
   lifecycle: reactNativeAppLifecycle,
   locales: expoDeviceLocales,
   push: pushMessaging,
+  urlOpener,
 };
 
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
@@ -30,3 +34,4 @@ export type { PreferenceStore } from './preference_store';
 export type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push_messaging';
 export { PushUnavailableError } from './push_messaging';
 export type { SecureStore } from './secure_store';
+export type { UrlOpener } from './url_opener';

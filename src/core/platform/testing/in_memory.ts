@@ -4,6 +4,7 @@ import type { PlatformServices } from '../index';
 import type { PreferenceStore } from '../preference_store';
 import type { SecureStore } from '../secure_store';
 import { FakePushMessaging } from './push_messaging_fake';
+import { FakeUrlOpener } from './url_opener_fake';
 
 export { FakePushMessaging };
 
@@ -66,6 +67,7 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly locales: FakeDeviceLocales;
   readonly push: FakePushMessaging;
+  readonly urlOpener: FakeUrlOpener;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -75,6 +77,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     lifecycle: new FakeAppLifecycle(),
     locales: new FakeDeviceLocales(),
     push: new FakePushMessaging(),
+    urlOpener: new FakeUrlOpener(),
     ...overrides,
   };
 }
