@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 import { DEV_DEFAULTS } from '../sandbox/src/settings';
 import { failOnCspViolations } from './csp';
@@ -42,3 +43,23 @@ export async function signIn(page: Page, email: string, secret: string = demoPas
 /** A screen's title in its title bar. */
 export const title = (page: Page, text: string) =>
   page.getByTestId('appbar-content-title-text').filter({ hasText: new RegExp(`^${text}$`) });
+
+/**
+ * Scans what the page shows now with axe and fails on serious or critical violations; the full
+ * findings of every scan are kept beside the screenshots. Call it once the screen has settled.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const dir = path.join(artifactsDir, 'a11y');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(results.violations, null, 2));
+  const blocking = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }));
+  expect(blocking, `accessibility of ${name}`).toEqual([]);
+}
