@@ -9,6 +9,8 @@ import type { AnyProvider, Family } from '../state/providers';
 import { spacing } from '../theme/spacing';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
+import { ErrorCard } from './error_card';
+import { LoadingCard } from './loading_card';
 
 export interface AsyncBodyProps<T> {
   readonly value: AsyncValue<T>;
@@ -17,6 +19,11 @@ export interface AsyncBodyProps<T> {
   readonly children: (data: T) => ReactNode;
   /** With data that holds nothing, this text in place of the content. */
   readonly empty?: { readonly when: (data: T) => boolean; readonly text: string };
+  /**
+   * 'page' (the default) for a screen's whole body; 'section' for one of several parts of a screen
+   * that load on their own: a loading card and an error card with "Retry" in place of the section.
+   */
+  readonly presentation?: 'page' | 'section';
   readonly testID?: string;
 }
 
@@ -24,7 +31,14 @@ export interface AsyncBodyProps<T> {
  * The body of a screen that loads one provider: a centred progress indicator while the first load
  * runs, "Retry" alone on failure, else the content. A reload keeps what was shown until it ends.
  */
-export function AsyncBody<T>({ value, retry, children, empty, testID }: AsyncBodyProps<T>) {
+export function AsyncBody<T>({
+  value,
+  retry,
+  children,
+  empty,
+  presentation = 'page',
+  testID,
+}: AsyncBodyProps<T>) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   // A changed dependency (another merchant) loads other data: the old must not stand in for it.
@@ -43,12 +57,14 @@ export function AsyncBody<T>({ value, retry, children, empty, testID }: AsyncBod
   }
   if (!value.isReloading && (value.status === 'error' || value.error !== undefined)) {
     const onRetry = isCallback(retry) ? retry : () => container.invalidate(retry);
+    if (presentation === 'section') return <ErrorCard onRetry={onRetry} testID={testID} />;
     return (
       <View style={styles.centre} testID={testID}>
         <AppButton mode="text" label={l10n.retry} onPress={onRetry} />
       </View>
     );
   }
+  if (presentation === 'section') return <LoadingCard testID={testID} />;
   return (
     <View style={styles.centre} testID={testID}>
       <ActivityIndicator accessibilityLabel={l10n.loading} />

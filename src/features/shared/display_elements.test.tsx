@@ -7,6 +7,7 @@ import { Money } from 'kestrovant_api';
 
 import type { PaymentStatus } from '../../core/api/aliases';
 import { AppTheme } from '../../core/theme/app_theme';
+import { LocalizationProvider } from '../../l10n/localization_context';
 import { GrowthBadge, growthText } from './growth_badge';
 import { InitialAvatar, initialOf } from './initial_avatar';
 import { MetricCard } from './metric_card';
@@ -16,7 +17,11 @@ import { StatusChip } from './status_chip';
 import { statusColors } from './status_colors';
 
 const themed = (ui: ReactElement) =>
-  render(<PaperProvider theme={AppTheme.fromConfig(null)}>{ui}</PaperProvider>);
+  render(
+    <PaperProvider theme={AppTheme.fromConfig(null)}>
+      <LocalizationProvider locale="en">{ui}</LocalizationProvider>
+    </PaperProvider>,
+  );
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 const green = 'rgba(16, 185, 129, 1)';
@@ -34,6 +39,7 @@ describe('GrowthBadge', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(colourOf(text)).toBe(colour);
     expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByLabelText(icon === 'growth-up' ? 'Rising' : 'Falling')).toBeTruthy();
     expect(colourOf('vs last month')).toBe(grey);
   });
 

@@ -3,6 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import { spacing } from '../../core/theme/spacing';
 import { AppText } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
 import { statusColor, statusColors } from './status_colors';
 
 export interface GrowthBadgeProps {
@@ -17,6 +18,7 @@ export function growthText(growthPct: number): string {
 
 /** The trend of a figure: a coloured icon and percentage, then a grey label. */
 export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
+  const l10n = useAppLocalizations();
   const hasPct = growthPct !== undefined && growthPct !== null;
   const up = !hasPct || growthPct >= 0;
   const colour = statusColor(up ? statusColors.success : statusColors.danger);
@@ -24,7 +26,12 @@ export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
     <View style={styles.row} testID="growth-badge">
       {hasPct ? (
         <>
-          <View testID={up ? 'growth-up' : 'growth-down'}>
+          <View
+            testID={up ? 'growth-up' : 'growth-down'}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={up ? l10n.trendUp : l10n.trendDown}
+          >
             <Icon source={up ? 'trending-up' : 'trending-down'} size={16} color={colour} />
           </View>
           <AppText variant="labelLarge" style={[styles.pct, { color: colour }]}>
