@@ -14,7 +14,9 @@ function mediaTypesOf(extensions: readonly string[]): string[] {
 
 async function contentOf(uri: string): Promise<Uint8Array | null> {
   try {
-    return base64ToBytes(await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }));
+    return base64ToBytes(
+      await FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+    );
   } catch {
     return null; // the caller treats an unreadable file as one without content
   }

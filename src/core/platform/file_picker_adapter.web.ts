@@ -16,7 +16,8 @@ async function contentOf(file: File): Promise<Uint8Array | null> {
 export const filePicker = {
   pickOne(options: PickOptions): Promise<PickedFile | null> {
     const doc = globalThis.document;
-    if (!doc?.body) return Promise.reject(new PlatformCallError('file_picker_unavailable', 'No file dialog here'));
+    if (!doc?.body)
+      return Promise.reject(new PlatformCallError('file_picker_unavailable', 'No file dialog here'));
     return new Promise((resolve) => {
       const input = doc.createElement('input');
       input.type = 'file';
@@ -35,7 +36,9 @@ export const filePicker = {
           finish(null);
           return;
         }
-        void contentOf(file).then((bytes) => finish({ name: file.name, bytes, mediaType: file.type || undefined }));
+        void contentOf(file).then((bytes) =>
+          finish({ name: file.name, bytes, mediaType: file.type || undefined }),
+        );
       });
       input.addEventListener('cancel', () => finish(null));
       doc.body.appendChild(input);

@@ -25,7 +25,10 @@ async function fileUri(file: ShareFile): Promise<string> {
 
 export const shareSheet = {
   async shareText(text: string, options: ShareOptions = {}): Promise<ShareOutcome> {
-    const result = await Share.share({ message: text, ...(options.subject ? { title: options.subject } : {}) });
+    const result = await Share.share({
+      message: text,
+      ...(options.subject ? { title: options.subject } : {}),
+    });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 

@@ -20,7 +20,12 @@ describe('web share sheet: text', () => {
   it.each([
     ['the sheet sends it', async () => {}, 'shared', []],
     ['the user closes the sheet', async () => Promise.reject(failure('AbortError')), 'dismissed', []],
-    ['the browser refuses the sheet', async () => Promise.reject(failure('NotAllowedError')), 'copied', ['https://pay.test/l/1']],
+    [
+      'the browser refuses the sheet',
+      async () => Promise.reject(failure('NotAllowedError')),
+      'copied',
+      ['https://pay.test/l/1'],
+    ],
   ] as const)('%s', async (_, share, outcome, copied) => {
     const writes: string[] = [];
     const sent: ShareData[] = [];
