@@ -4,8 +4,15 @@ import type { RootPlace } from './core/navigation/root_place';
 import type { RootStackParamList } from './core/navigation/routes';
 import { ProgressPage } from './core/ui/progress_page';
 import { UpdateGate } from './core/update/update_gate';
+import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { LoginScreen } from './features/auth/login_screen';
+import { ResetPasswordScreen } from './features/auth/reset_password_screen';
 import { HomeShell } from './features/home/home_shell';
+import { ReportsScreen } from './features/reports/reports_screen';
+import { ChangePasswordScreen } from './features/settings/change_password_screen';
+import { MfaScreen } from './features/settings/mfa_screen';
+import { ProfileScreen } from './features/settings/profile_screen';
+import { UpdateScreen } from './features/settings/update_screen';
 import { placeholderRoute } from './features/shared/placeholder_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,8 +27,8 @@ function SignedInHome() {
 
 const signedOutRoutes = {
   Register: placeholderRoute((l) => l.createYourAccount),
-  ForgotPassword: placeholderRoute((l) => l.recoverPassword),
-  ResetPassword: placeholderRoute((l) => l.resetPassword),
+  ForgotPassword: ForgotPasswordScreen,
+  ResetPassword: ResetPasswordScreen,
 } as const;
 
 const signedInRoutes = {
@@ -30,12 +37,12 @@ const signedInRoutes = {
   Qr: placeholderRoute((l) => l.paymentLinks),
   Disputes: placeholderRoute((l) => l.disputes),
   DisputeDetail: placeholderRoute((l) => l.disputes),
-  Profile: placeholderRoute((l) => l.myAccount),
-  ChangePassword: placeholderRoute((l) => l.myAccount),
-  Mfa: placeholderRoute((l) => l.twoFactorAuthentication),
+  Profile: ProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  Mfa: MfaScreen,
   MerchantSettings: placeholderRoute((l) => l.settings),
-  Reports: placeholderRoute((l) => l.salesReports),
-  Update: placeholderRoute((l) => l.update),
+  Reports: ReportsScreen,
+  Update: UpdateScreen,
   Customers: placeholderRoute((l) => l.customers),
 } as const;
 

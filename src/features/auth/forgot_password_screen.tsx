@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { apiClientProvider } from '../../core/api/api_client';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useContainer } from '../../core/state/hooks';
+import { useAppTheme } from '../../core/theme/app_theme';
+import { spacing } from '../../core/theme/spacing';
+import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { AuthColumn } from './auth_column';
+import { emailFieldProps } from './auth_field_props';
+import { requestPasswordReset, validateRecoveryEmail } from './recovery_form';
+
+/** Asks the service to e-mail a reset code; leads on to the reset screen. */
+export function ForgotPasswordScreen() {
+  const l10n = useAppLocalizations();
+  const { kv } = useAppTheme();
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const snackBar = useSnackBar();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+  const send = useAction((address: string) => requestPasswordReset(container.read(apiClientProvider), address));
+
+  const submit = async () => {
+    if (send.busy) return; // the keyboard's submit stays live while the button is disabled
+    const error = validateRecoveryEmail(email, l10n);
+    setEmailError(error);
+    if (error) return;
+    const result = await send.run(email);
+    if (!result) return;
+    if (result.ok) setSent(true);
+    else snackBar.show(result.message);
+  };
+
+  const openReset = () => navigation.navigate('ResetPassword', { email: email.trim() });
+
+  return (
+    <AppScreen title={l10n.recoverPassword} back width="form">
+      <AuthColumn>
+        <AppText variant="bodyMedium">{l10n.recoveryIntro}</AppText>
+        <AppTextField
+          label={l10n.emailLabel}
+          value={email}
+          onChangeText={setEmail}
+          error={emailError}
+          {...emailFieldProps}
+          returnKeyType="send"
+          onSubmitEditing={() => void submit()}
+        />
+        {sent ? (
+          <AppCard testID="recovery-sent">
+            <View style={styles.sent}>
+              <Icon source="email-open-outline" size={28} color={kv.colors.primary} />
+              <AppText variant="bodyMedium" style={styles.sentText}>
+                {l10n.recoverySent}
+              </AppText>
+            </View>
+          </AppCard>
+        ) : null}
+        <AppButton label={l10n.recoverySendEmail} onPress={() => void submit()} loading={send.busy} />
+        <AppButton mode="text" label={l10n.recoveryHaveCode} onPress={openReset} />
+      </AuthColumn>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  sent: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  sentText: { flex: 1 },
+});
