@@ -1,4 +1,23 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+
+/** The home shell's five destinations, in bar order; each keeps its screen alive. */
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  ChargeTab: undefined;
+  LinksTab: undefined;
+  DisputesTab: undefined;
+  SettingsTab: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+export const homeTabs: readonly HomeTabName[] = [
+  'HomeTab',
+  'ChargeTab',
+  'LinksTab',
+  'DisputesTab',
+  'SettingsTab',
+];
 
 /** Every route of the app's single navigator and its parameters. */
 export type RootStackParamList = {
@@ -7,10 +26,11 @@ export type RootStackParamList = {
   Register: undefined;
   ForgotPassword: undefined;
   ResetPassword: { email?: string };
-  Home: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Sales: undefined;
   SaleDetail: { paymentId: string };
-  Qr: { linkId: string; url: string; title?: string };
+  // Opened from an address, only the id is known: the rest never comes from outside.
+  Qr: { linkId: string; url?: string; title?: string };
   Disputes: undefined;
   DisputeDetail: { disputeId: string };
   Profile: undefined;
