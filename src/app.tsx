@@ -59,17 +59,18 @@ export function KestrovantApp() {
       <PaperProvider theme={theme}>
         <LocalizationProvider locale={locale}>
           <SnackBarHost>
-            <DialogHost>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => lookupAppLocalizations(locale).appTitle }}
-              >
-                <BiometricGate>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => lookupAppLocalizations(locale).appTitle }}
+            >
+              {/* The lock discards the stack and any open dialog with it. */}
+              <BiometricGate>
+                <DialogHost>
                   <RootNavigator place={rootPlaceFor(session)} />
-                </BiometricGate>
-              </NavigationContainer>
-            </DialogHost>
+                </DialogHost>
+              </BiometricGate>
+            </NavigationContainer>
           </SnackBarHost>
         </LocalizationProvider>
       </PaperProvider>

@@ -1,5 +1,9 @@
 import { reactNativeAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import type { Clipboard } from './clipboard';
+import { clipboard } from './clipboard_adapter';
 import { expoDeviceLocales, type DeviceLocales } from './device_locales';
+import type { LocalAuth } from './local_auth';
+import { localAuth } from './local_auth_adapter';
 import type { PreferenceStore } from './preference_store';
 import { preferenceStore } from './preference_store_adapter';
 import type { PushMessaging } from './push_messaging';
@@ -16,6 +20,8 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly locales: DeviceLocales;
   readonly push: PushMessaging;
+  readonly localAuth: LocalAuth;
+  readonly clipboard: Clipboard;
   readonly urlOpener: UrlOpener;
 }
 
@@ -25,11 +31,15 @@ export const defaultPlatformServices: PlatformServices = {
   lifecycle: reactNativeAppLifecycle,
   locales: expoDeviceLocales,
   push: pushMessaging,
+  localAuth,
+  clipboard,
   urlOpener,
 };
 
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
+export type { Clipboard } from './clipboard';
 export type { DeviceLocales } from './device_locales';
+export type { LocalAuth } from './local_auth';
 export type { PreferenceStore } from './preference_store';
 export type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push_messaging';
 export { PushUnavailableError } from './push_messaging';

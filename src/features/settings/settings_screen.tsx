@@ -1,4 +1,227 @@
-import { placeholderTab } from '../shared/placeholder_screen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, List, Switch } from 'react-native-paper';
 
-/** Placeholder tab until this screen is built. */
-export const SettingsScreen = placeholderTab((l) => l.settings);
+import { authControllerProvider } from '../../core/auth/auth_controller';
+import { localeProvider } from '../../core/locale/locale_provider';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { biometricLockProvider } from '../../core/security/biometric_lock';
+import { useContainer, useController, useWatch } from '../../core/state/hooks';
+import { useAppTheme } from '../../core/theme/app_theme';
+import type { ThemeModeChoice } from '../../core/theme/theme_mode_controller';
+import { themeModeControllerProvider } from '../../core/theme/theme_providers';
+import { AppCard, AppScreen, useAction, useSnackBar } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { InitialAvatar } from '../shared/initial_avatar';
+import { statusColor, statusColors } from '../shared/status_colors';
+import { ChoiceMenu } from './choice_menu';
+import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
+import { MerchantPickerSheet } from './merchant_picker_sheet';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const themeChoices = ['system', 'light', 'dark'] as const satisfies readonly ThemeModeChoice[];
+const isThemeChoice = (value: string | null): value is ThemeModeChoice =>
+  (themeChoices as readonly string[]).includes(value ?? '');
+
+const danger = statusColor(statusColors.danger);
+
+/** Who is signed in, the merchant switch, language, theme, the lock, the account screens, sign-out. */
+export function SettingsScreen() {
+  const l10n = useAppLocalizations();
+  const navigation = useNavigation<Navigation>();
+  const container = useContainer();
+  const auth = useController(authControllerProvider);
+  const session = useWatch(authControllerProvider).valueOrNull ?? null;
+  const chosenLocale = useWatch(localeProvider);
+  const themeMode = useController(themeModeControllerProvider);
+  const storedTheme = useWatch(themeModeControllerProvider);
+  const lock = useController(biometricLockProvider);
+  const lockOn = useWatch(biometricLockProvider);
+  const snackBar = useSnackBar();
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const switchLock = useAction(async (on: boolean) => {
+    if (on && !(await lock.deviceSupported())) return 'unsupported' as const;
+    await lock.setEnabled(on, l10n.unlockKestrovant);
+    return 'done' as const;
+  });
+  const onLockSwitch = async (on: boolean) => {
+    const result = await switchLock.run(on);
+    if (!result) return;
+    if (!result.ok) snackBar.show(result.message);
+    else if (result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
+  };
+
+  const memberships = session?.user.memberships ?? [];
+  const canSwitch = memberships.length >= 2;
+  const pickMerchant = () => {
+    // The session as it is at the tap; without one there is nothing to pick from.
+    if (auth.state.valueOrNull) setPickerOpen(true);
+  };
+
+  const language: LanguageCode = isLanguageCode(chosenLocale) ? chosenLocale : 'es';
+  const theme: ThemeModeChoice = isThemeChoice(storedTheme) ? storedTheme : 'system';
+  const themeLabels: Record<ThemeModeChoice, string> = {
+    system: l10n.automatic,
+    light: l10n.light,
+    dark: l10n.dark,
+  };
+
+  const rows: {
+    key: string;
+    icon: string;
+    title: string;
+    description?: string;
+    end: ReactNode;
+    onPress?: () => void;
+  }[] = [
+    {
+      key: 'language',
+      icon: 'web',
+      title: l10n.language,
+      end: (
+        <ChoiceMenu
+          label={l10n.language}
+          choices={languageChoices.map((c) => ({ value: c.code, label: c.name }))}
+          selected={language}
+          onSelect={(code) => container.set(localeProvider, code)}
+        />
+      ),
+    },
+    {
+      key: 'theme',
+      icon: 'weather-night',
+      title: l10n.theme,
+      end: (
+        <ChoiceMenu
+          label={l10n.theme}
+          choices={themeChoices.map((value) => ({ value, label: themeLabels[value] }))}
+          selected={theme}
+          onSelect={(value) => void themeMode.select(value).catch(() => undefined)}
+        />
+      ),
+    },
+    forward('profile', 'account-outline', l10n.myAccount, () => navigation.navigate('Profile')),
+    forward('merchant', 'storefront-outline', l10n.settingsBusinessDetails, () =>
+      navigation.navigate('MerchantSettings'),
+    ),
+    {
+      key: 'biometric',
+      icon: 'fingerprint',
+      title: l10n.biometricLock,
+      description: l10n.biometricLockHint,
+      end: (
+        <Switch
+          value={lockOn}
+          onValueChange={(on) => void onLockSwitch(on)}
+          disabled={switchLock.busy}
+          accessibilityLabel={l10n.biometricLock}
+        />
+      ),
+    },
+    forward('reports', 'chart-box-outline', l10n.salesReports, () => navigation.navigate('Reports')),
+    forward('update', 'cellphone-arrow-down', l10n.update, () => navigation.navigate('Update')),
+    forward('customers', 'account-group-outline', l10n.customers, () => navigation.navigate('Customers')),
+  ];
+
+  return (
+    <AppScreen title={l10n.settings} width="form">
+      {session ? (
+        <AppCard
+          onPress={canSwitch ? pickMerchant : undefined}
+          accessibilityLabel={canSwitch ? l10n.switchMerchant : undefined}
+          testID="user-card"
+        >
+          <List.Item
+            title={session.user.name ?? ''}
+            description={session.user.email ?? ''}
+            titleStyle={styles.userName}
+            left={() => (
+              <View style={styles.avatar}>
+                <InitialAvatar text={session.user.name} />
+              </View>
+            )}
+            right={(props) => (canSwitch ? <List.Icon {...props} icon="swap-horizontal" /> : null)}
+          />
+        </AppCard>
+      ) : null}
+
+      <AppCard testID="settings-card">
+        {rows.map(({ key, ...row }, index) => (
+          <Fragment key={key}>
+            {index > 0 ? <Divider /> : null}
+            <SettingsRow {...row} />
+          </Fragment>
+        ))}
+      </AppCard>
+
+      <AppCard testID="sign-out-card">
+        <List.Item
+          title={l10n.signOut}
+          titleStyle={[styles.signOut, { color: danger }]}
+          left={(props) => <List.Icon {...props} icon="logout" color={danger} />}
+          onPress={() => void auth.logout()}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.signOut}
+        />
+      </AppCard>
+
+      <MerchantPickerSheet
+        visible={pickerOpen}
+        memberships={memberships}
+        activeMerchantId={session?.activeMerchantId ?? null}
+        onDismiss={() => setPickerOpen(false)}
+        onPick={(merchantId) => {
+          auth.selectMerchant(merchantId);
+          setPickerOpen(false);
+        }}
+      />
+    </AppScreen>
+  );
+}
+
+function forward(key: string, icon: string, title: string, onPress: () => void) {
+  return { key, icon, title, onPress, end: <ForwardArrow /> };
+}
+
+function ForwardArrow() {
+  return <List.Icon icon="chevron-right" />;
+}
+
+function SettingsRow({
+  icon,
+  title,
+  description,
+  end,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  description?: string;
+  end: ReactNode;
+  onPress?: () => void;
+}) {
+  const { kv } = useAppTheme();
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      titleStyle={{ color: kv.listRow.textColor }}
+      left={(props) => <List.Icon {...props} icon={icon} color={kv.listRow.iconColor} />}
+      right={() => <View style={styles.end}>{end}</View>}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? title : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { justifyContent: 'center', paddingLeft: 8 },
+  userName: { fontSize: 18 },
+  signOut: { fontWeight: '600' },
+  end: { justifyContent: 'center' },
+});

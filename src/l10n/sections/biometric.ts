@@ -1,9 +1,16 @@
 /** Texts of the biometric lock. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BiometricMessages {}
+export interface BiometricMessages {
+  readonly noBiometricsConfigured: string;
+}
 
-export const biometricEn: BiometricMessages = {};
+export const biometricEn: BiometricMessages = {
+  noBiometricsConfigured: 'This device has no biometrics configured',
+};
 
-export const biometricEs: BiometricMessages = {};
+export const biometricEs: BiometricMessages = {
+  noBiometricsConfigured: 'Este dispositivo no tiene biometría configurada',
+};
 
-export const biometricFr: BiometricMessages = {};
+export const biometricFr: BiometricMessages = {
+  noBiometricsConfigured: "Cet appareil n'a aucune biométrie configurée",
+};

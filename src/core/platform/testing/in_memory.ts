@@ -3,6 +3,8 @@ import type { DeviceLocales } from '../device_locales';
 import type { PlatformServices } from '../index';
 import type { PreferenceStore } from '../preference_store';
 import type { SecureStore } from '../secure_store';
+import { FakeClipboard } from './clipboard_fake';
+import { FakeLocalAuth } from './local_auth_fake';
 import { FakePushMessaging } from './push_messaging_fake';
 import { FakeUrlOpener } from './url_opener_fake';
 
@@ -67,6 +69,8 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly locales: FakeDeviceLocales;
   readonly push: FakePushMessaging;
+  readonly localAuth: FakeLocalAuth;
+  readonly clipboard: FakeClipboard;
   readonly urlOpener: FakeUrlOpener;
 }
 
@@ -77,6 +81,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     lifecycle: new FakeAppLifecycle(),
     locales: new FakeDeviceLocales(),
     push: new FakePushMessaging(),
+    localAuth: new FakeLocalAuth(),
+    clipboard: new FakeClipboard(),
     urlOpener: new FakeUrlOpener(),
     ...overrides,
   };
