@@ -26,6 +26,10 @@ export interface AppVersionSettings {
   minSupportedCode?: number;
   changelog?: string;
   packagePath?: string;
+  /** Announced instead of the package's true digest, to exercise the app's check. */
+  sha256?: string;
+  /** False: the download is sent without its size, as some servers do. */
+  sendSize?: boolean;
 }
 
 export const nowIso = (ctx: Context): string => ctx.clock.now().toISOString();

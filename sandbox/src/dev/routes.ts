@@ -18,6 +18,8 @@ const AppVersionBody = z.object({
   version_code: z.number().int().min(0),
   min_supported_code: z.number().int().min(0).optional(),
   changelog: z.string().max(5000).optional(),
+  sha256: z.string().max(128).optional(),
+  send_size: z.boolean().optional(),
 });
 
 const ENDPOINTS: [string, string][] = [
@@ -141,6 +143,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context, reset: () => void)
       versionCode: body.version_code,
       minSupportedCode: body.min_supported_code,
       changelog: body.changelog,
+      sha256: body.sha256,
+      sendSize: body.send_size,
     };
     return { data: { status: 'published' } };
   });

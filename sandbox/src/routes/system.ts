@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -52,8 +53,8 @@ export function systemRoutes(app: FastifyInstance, ctx: Context, startedAt: stri
         ...(version.minSupportedCode !== undefined ? { min_supported_code: version.minSupportedCode } : {}),
         changelog: version.changelog ?? '',
         apk_url: `${publicOrigin(ctx, request)}/downloads/${packageFileName(version)}`,
-        sha256: sha256Hex(bytes),
-        size_bytes: bytes.length,
+        sha256: version.sha256 ?? sha256Hex(bytes),
+        ...(version.sendSize === false ? {} : { size_bytes: bytes.length }),
         published_at: startedAt,
       },
     };
@@ -67,9 +68,11 @@ export function downloadRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { file: string } }>('/downloads/:file', async (request, reply) => {
     const version = publishedVersion(ctx);
     if (!version || request.params.file !== packageFileName(version)) throw notFound('File', 'download.not_found');
-    return reply
+    const bytes = packageBytes(version);
+    reply
       .type('application/vnd.android.package-archive')
-      .header('content-disposition', `attachment; filename="${packageFileName(version)}"`)
-      .send(packageBytes(version));
+      .header('content-disposition', `attachment; filename="${packageFileName(version)}"`);
+    // A stream has no length of its own: the answer goes out chunked, without a total size.
+    return reply.send(version.sendSize === false ? Readable.from([bytes]) : bytes);
   });
 }

@@ -9,6 +9,9 @@ export interface DialogAction {
   readonly onPress: () => void;
   readonly disabled?: boolean;
   readonly testID?: string;
+  /** A filled button instead of a text one, for a dialog's only way on. */
+  readonly filled?: boolean;
+  readonly icon?: string;
 }
 
 export interface AppDialogProps {
@@ -18,11 +21,13 @@ export interface AppDialogProps {
   readonly title: string;
   readonly children?: ReactNode;
   readonly actions: readonly DialogAction[];
+  /** A large icon above the title. */
+  readonly icon?: string;
   readonly testID?: string;
 }
 
 /** A Material dialog over everything, with text-button actions at its foot. */
-export function AppDialog({ visible, onDismiss, title, children, actions, testID }: AppDialogProps) {
+export function AppDialog({ visible, onDismiss, title, children, actions, icon, testID }: AppDialogProps) {
   return (
     <Portal>
       <Dialog
@@ -33,12 +38,17 @@ export function AppDialog({ visible, onDismiss, title, children, actions, testID
         testID={testID}
         style={{ maxWidth: 560, width: '90%', alignSelf: 'center' }}
       >
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        {icon !== undefined ? <Dialog.Icon icon={icon} size={48} /> : null}
+        <Dialog.Title accessibilityRole="header" style={icon !== undefined ? { textAlign: 'center' } : undefined}>
+          {title}
+        </Dialog.Title>
         {children !== undefined ? <Dialog.Content>{children}</Dialog.Content> : null}
         <Dialog.Actions>
           {actions.map((action) => (
             <Button
               key={action.label}
+              mode={action.filled ? 'contained' : 'text'}
+              icon={action.icon}
               onPress={action.onPress}
               disabled={action.disabled}
               testID={action.testID}

@@ -1,6 +1,130 @@
-import type { ReactNode } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder for the update check around the signed-in app; passes its child through. */
+import { useAppLocalizations } from '../../l10n/localization_context';
+import type { RootStackParamList } from '../navigation/routes';
+import { platformProvider } from '../platform/platform_provider';
+import { maybeWarnRooted } from '../security/root_check';
+import { useContainer, useWatch } from '../state/hooks';
+import { useAppTheme } from '../theme/app_theme';
+import { spacing } from '../theme/spacing';
+import { AppDialog } from '../ui/app_dialog';
+import { AppText } from '../ui/app_text';
+import { useMounted } from '../ui/use_mounted';
+import { updateStatusProvider } from './app_update';
+
+const onPrimary = '#FFFFFF';
+
+/**
+ * Around the signed-in home: offers an optional update in a banner, blocks the app behind a dialog
+ * for a required one, and gives the rooted-device warning once the home is first shown.
+ */
 export function UpdateGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The required dialog stays over the home only: the update screen it opens goes on top of it.
+  const focused = useIsFocused();
+  const container = useContainer();
+  const mounted = useMounted();
+  const status = useWatch(updateStatusProvider).valueOrNull;
+
+  const [bannerDismissed, setBannerDismissed] = useState(false);
+  const [requiredShown, setRequiredShown] = useState(false);
+  const [rootWarning, setRootWarning] = useState<(() => void) | null>(null);
+  const warned = useRef(false);
+
+  // After the first frame, as the home appears.
+  useEffect(() => {
+    if (warned.current) return;
+    warned.current = true;
+    const timer = setTimeout(() => {
+      void maybeWarnRooted({
+        preferences: container.read(platformProvider).preferences,
+        paths: container.read(platformProvider).paths,
+        stillShown: mounted,
+        showWarning: () => new Promise<void>((resolve) => setRootWarning(() => resolve)),
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, mounted]);
+
+  const required = status?.updateRequired ?? false;
+  useEffect(() => {
+    if (!required || requiredShown) return;
+    const timer = setTimeout(() => setRequiredShown(true), 0);
+    return () => clearTimeout(timer);
+  }, [required, requiredShown]);
+
+  const closeRootWarning = () => {
+    rootWarning?.();
+    setRootWarning(null);
+  };
+  const openUpdate = () => navigation.push('Update');
+
+  return (
+    <View style={styles.fill}>
+      {status?.bannerShown(bannerDismissed) ? (
+        <View
+          testID="update-banner"
+          style={[
+            styles.banner,
+            { backgroundColor: theme.colors.primary, paddingTop: insets.top + spacing.xs },
+          ]}
+        >
+          <Icon source="update" size={20} color={onPrimary} />
+          <AppText variant="bodyMedium" style={styles.bannerText}>
+            {l10n.updateAvailable}
+          </AppText>
+          <Button compact textColor={onPrimary} onPress={openUpdate} accessibilityLabel={l10n.updateNow}>
+            {l10n.updateNow}
+          </Button>
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={onPrimary}
+            onPress={() => setBannerDismissed(true)}
+            accessibilityLabel={l10n.closeUpdateBanner}
+          />
+        </View>
+      ) : null}
+      <View style={styles.fill}>{children}</View>
+      <AppDialog
+        visible={requiredShown && focused}
+        title={l10n.updateRequired}
+        actions={[{ label: l10n.updateNow, onPress: openUpdate, filled: true, icon: 'update' }]}
+        testID="update-required-dialog"
+      >
+        <AppText variant="bodyMedium">{l10n.updateRequiredText}</AppText>
+      </AppDialog>
+      <AppDialog
+        visible={rootWarning !== null}
+        onDismiss={closeRootWarning}
+        icon="shield-alert-outline"
+        title={l10n.rootedDeviceTitle}
+        actions={[{ label: l10n.gotIt, onPress: closeRootWarning }]}
+        testID="rooted-device-dialog"
+      >
+        <AppText variant="bodyMedium">{l10n.rootedDeviceText}</AppText>
+      </AppDialog>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingBottom: spacing.xs,
+  },
+  bannerText: { flex: 1, color: onPrimary },
+});
