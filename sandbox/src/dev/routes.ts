@@ -8,6 +8,7 @@ import { money } from '../money';
 import type { DisputeRow } from '../records';
 import { FaultDefinition } from './faults';
 import { escapeHtml, page } from './html';
+import { consoleRoutes } from './console';
 import { pageRoutes } from './pages';
 import { terminalSimulatorRoutes } from './terminal';
 
@@ -23,6 +24,7 @@ const AppVersionBody = z.object({
 });
 
 const ENDPOINTS: [string, string][] = [
+  ['GET /sandbox/console', 'send a dispute notification, publish an app build (page)'],
   ['GET /sandbox/outbox', 'every e-mail sent (page); /sandbox/outbox.json for tests'],
   ['POST /sandbox/faults', 'arm a fault for the next requests to an API path'],
   ['PUT /sandbox/latency', 'delay every API request'],
@@ -38,6 +40,7 @@ const ENDPOINTS: [string, string][] = [
 /** Everything here exists only in development mode, outside the API prefix. */
 export function devRoutes(app: FastifyInstance, ctx: Context, reset: () => void): void {
   pageRoutes(app, ctx);
+  consoleRoutes(app, ctx);
   terminalSimulatorRoutes(app, ctx);
 
   app.get('/sandbox', async (request, reply) => {
