@@ -36,6 +36,14 @@ async function main(): Promise<void> {
     `  API:     ${sandbox.apiBaseUrl}`,
     settings.devMode ? `  Outbox:  ${sandbox.url}/sandbox/outbox` : '  Development endpoints are off (SANDBOX_DEV_MODE=0).',
     `  Data:    ${settings.databasePath}${reset ? ' (reset)' : ''}`,
+    ...(settings.devMode
+      ? [
+          '',
+          'Development mode is ON: /sandbox/* can reset the data, read the outbox (reset codes included)',
+          'and inject faults, from pages of this machine. Turn it off with SANDBOX_DEV_MODE=0.',
+        ]
+      : []),
+    ...(settings.limitsEnabled ? [] : ['', 'Attempt limits are OFF (SANDBOX_LIMITS=0): sign-in and reset codes are not throttled.']),
     '',
     'Demo accounts:',
     ...DEMO_USERS.map((user) => {

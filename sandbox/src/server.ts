@@ -10,7 +10,7 @@ import { guardDevEndpoints } from './dev/guard';
 import { PushHub } from './dev/push';
 import { devRoutes } from './dev/routes';
 import { registerBodyParsers } from './http/body_parsers';
-import { frameworkErrorHandler, installErrorHandler, installNotFoundHandler } from './http/error_handler';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandler, installNotFoundHandler } from './http/error_handler';
 import { registerSecurityHeaders, securityHeadersApplier } from './http/security_headers';
 import { AuthLimits } from './limits';
 import { enforcePolicy } from './policy';
@@ -127,6 +127,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
     frameworkErrors: frameworkErrorHandler(securityHeadersApplier(settings)),
+    clientErrorHandler,
     // Fastify's own request lines are replaced by one line per answer, without headers or bodies.
     logController: new LogController({ disableRequestLogging: true }),
     logger: options.logger

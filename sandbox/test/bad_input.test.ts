@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
-
-import { list, SOL, startHarness, type CallOptions, type Harness } from './helpers';
+import { fingerprint as tableDigest, list, SOL, startHarness, type CallOptions, type Harness } from './helpers';
 
 let h: Harness;
 let admin: string;
@@ -21,19 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.sandbox.close());
 
-/** A digest of every table: equal before and after means the request changed nothing. */
-function fingerprint(): string {
-  const db = h.sandbox.context.db;
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
-  const hash = createHash('sha256');
-  for (const { name } of tables) {
-    hash.update(name);
-    hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all(), (_k, v: unknown) =>
-      Buffer.isBuffer(v) ? v.toString('base64') : v,
-    ));
-  }
-  return hash.digest('hex');
-}
+const fingerprint = () => tableDigest(h.sandbox.context.db);
 
 type Case = [string, string, string, () => CallOptions, number, string, string?];
 

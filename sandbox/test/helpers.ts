@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
+
 import { manualClock, type ManualClock } from '../src/clock';
+import type { Db } from '../src/db';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../src/server';
 import { DEV_DEFAULTS } from '../src/settings';
 
@@ -109,4 +112,19 @@ export function firstError(answer: Answer): { code: string; message: string; fie
   const errors = list(answer.body.errors);
   if (errors.length === 0) throw new Error(`no error envelope in ${answer.status} ${answer.text}`);
   return errors[0] as unknown as { code: string; message: string; field?: string };
+}
+
+/** A digest of every table: equal before and after means the request changed nothing. */
+export function fingerprint(db: Db): string {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  const hash = createHash('sha256');
+  for (const { name } of tables) {
+    hash.update(name);
+    hash.update(
+      JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all(), (_k, v: unknown) =>
+        Buffer.isBuffer(v) ? v.toString('base64') : v,
+      ),
+    );
+  }
+  return hash.digest('hex');
 }

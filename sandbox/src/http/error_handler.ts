@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, FieldErrors } from './errors';
@@ -63,4 +66,31 @@ export function frameworkErrorHandler(applyHeaders: (reply: FastifyReply) => voi
     applyHeaders(reply);
     sendError(error, request, reply);
   };
+}
+
+/**
+ * Fastify's `clientErrorHandler` option: requests Node's parser gives up on (a body cut short,
+ * headers too large), answered on the bare socket in the envelope.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const apiError =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? new ApiError(408, 'request.timeout', 'The request took too long to arrive')
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? new ApiError(431, 'request.headers_too_large', 'The request headers are too large')
+        : new ApiError(400, 'request.invalid', 'The request could not be read');
+  const body = JSON.stringify(apiError.body);
+  socket.end(
+    `HTTP/1.1 ${apiError.status} ${STATUS_CODES[apiError.status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'X-Content-Type-Options: nosniff\r\n' +
+      "Content-Security-Policy: default-src 'none'; frame-ancestors 'none'\r\n" +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
 }

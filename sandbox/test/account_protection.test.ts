@@ -1,0 +1,217 @@
+import { loginDelayMs } from '../src/limits';
+import { listEmails } from '../src/outbox';
+import { loadSettings } from '../src/settings';
+import { totpCode } from '../src/totp';
+import { firstError, MFA_SECRET, PASSWORD, startHarness, type Answer, type Harness } from './helpers';
+
+// Progressive delays are measured in their own unit test; here they would only slow the loops.
+const limits = { loginDelayStepMs: 0 };
+const MINUTE = 60_000;
+
+let h: Harness;
+const freshSandbox = () => {
+  beforeEach(async () => {
+    h = await startHarness({ settings: limits });
+  });
+  afterEach(() => h.sandbox.close());
+};
+
+const login = (email: string, password: string, otp?: string, headers?: Record<string, string>) =>
+  h.call('POST', '/auth/login', { body: { email, password, ...(otp ? { otp } : {}) }, headers });
+
+function expectTooMany(answer: Answer): void {
+  expect([answer.status, firstError(answer).code]).toEqual([429, 'auth.too_many_attempts']);
+  expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+}
+
+const sessionCount = (email: string): number =>
+  (
+    h.sandbox.context.db
+      .prepare('SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ?')
+      .get(email) as { n: number }
+  ).n;
+
+describe('sign-in throttling', () => {
+  freshSandbox();
+
+  it('answers 429 long before the right password after 300 wrong ones, and the right one is refused too', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 300; i += 1) statuses.push((await login('manager@demo.test', `wrong-password-${i}`)).status);
+    expect(statuses.slice(0, 10)).toEqual(Array(10).fill(401));
+    expect(statuses.indexOf(429)).toBe(10);
+    expect(new Set(statuses.slice(10))).toEqual(new Set([429]));
+    const right = await login('manager@demo.test', PASSWORD);
+    expectTooMany(right);
+    expect(Number(right.headers.get('retry-after'))).toBeLessThanOrEqual(15 * 60);
+    expect(firstError(right).message).toMatch(/Try again in \d+ minutes?/);
+    expect(sessionCount('manager@demo.test')).toBe(0);
+  });
+
+  it('lets the account in again once the window has passed', async () => {
+    for (let i = 0; i < 10; i += 1) await login('manager@demo.test', 'wrong-password-1');
+    expectTooMany(await login('manager@demo.test', PASSWORD));
+    h.clock.advance(15 * MINUTE + 1000);
+    expect((await login('manager@demo.test', PASSWORD)).status).toBe(200);
+  });
+
+  it('stops 300 wrong second-factor codes the same way', async () => {
+    const now = h.clock.now().getTime();
+    const good = totpCode(MFA_SECRET, now);
+    const wrong = (i: number) => String((Number(good) + 1 + i) % 1_000_000).padStart(6, '0');
+    const statuses: number[] = [];
+    for (let i = 0; i < 300; i += 1) statuses.push((await login('mfa@demo.test', PASSWORD, wrong(i))).status);
+    expect(statuses.indexOf(429)).toBe(10);
+    expectTooMany(await login('mfa@demo.test', PASSWORD, good));
+    expect(sessionCount('mfa@demo.test')).toBe(0);
+  });
+
+  it('counts only failures, and a successful sign-in starts the count again', async () => {
+    for (let round = 0; round < 5; round += 1) {
+      for (let i = 0; i < 9; i += 1) expect((await login('cashier@demo.test', 'wrong-password-1')).status).toBe(401);
+      expect((await login('cashier@demo.test', PASSWORD)).status).toBe(200);
+    }
+    // Asking for the second factor is a step of a good sign-in, not a failure.
+    for (let i = 0; i < 30; i += 1) expect(firstError(await login('mfa@demo.test', PASSWORD)).code).toBe('auth.mfa_required');
+  });
+
+  it('never throttles a shop where many people sign in from one address', async () => {
+    const people = ['admin@demo.test', 'manager@demo.test', 'cashier@demo.test', 'nomerchant@demo.test'];
+    for (let i = 0; i < 120; i += 1) {
+      const email = people[i % people.length];
+      // Now and then someone mistypes first.
+      if (i % 5 === 0) expect((await login(email, 'typo-password-1')).status).toBe(401);
+      expect((await login(email, PASSWORD)).status).toBe(200);
+    }
+  });
+
+  it('locks a client address that sprays wrong passwords over many accounts', async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 101; i += 1) answers.push((await login(`victim${i}@demo.test`, 'wrong-password-1')).status);
+    expect(answers.slice(0, 100)).toEqual(Array(100).fill(401));
+    expect(answers[100]).toBe(429);
+    // An account the sprayer never tried is locked too, from that address.
+    expectTooMany(await login('admin@demo.test', PASSWORD));
+  });
+
+  it('answers an unknown address exactly like a known one, so the lock names no account', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await login('ghost@demo.test', 'wrong-password-1');
+      await login('admin@demo.test', 'wrong-password-1');
+    }
+    const [ghost, known] = [await login('ghost@demo.test', 'x'), await login('admin@demo.test', 'x')];
+    expect([ghost.status, ghost.body]).toEqual([known.status, known.body]);
+  });
+
+  it('turns off with the setting', async () => {
+    const open = await startHarness({ settings: { ...limits, limitsEnabled: false } });
+    try {
+      for (let i = 0; i < 30; i += 1) {
+        await open.call('POST', '/auth/login', { body: { email: 'manager@demo.test', password: 'wrong-password-1' } });
+      }
+      await expect(open.login('manager@demo.test')).resolves.toHaveProperty('access');
+    } finally {
+      await open.sandbox.close();
+    }
+  });
+});
+
+describe('progressive delay', () => {
+  const settings = loadSettings({});
+  it.each([
+    [1, 0],
+    [3, 0],
+    [4, 250],
+    [5, 500],
+    [6, 1000],
+    [8, 4000],
+    [40, 4000],
+  ])('after %i failures a refusal waits %i ms', (failures, ms) => {
+    expect(loginDelayMs(settings, failures)).toBe(ms);
+  });
+
+  it('has no wait when its step is 0', () => {
+    expect(loginDelayMs({ ...settings, loginDelayStepMs: 0 }, 9)).toBe(0);
+  });
+
+  it('holds back the answer to a refused sign-in', async () => {
+    const slow = await startHarness({ settings: { loginDelayAfterFailures: 1, loginDelayStepMs: 150 } });
+    try {
+      const wrong = () => slow.call('POST', '/auth/login', { body: { email: 'admin@demo.test', password: 'wrong-password-1' } });
+      await wrong();
+      const started = Date.now();
+      expect((await wrong()).status).toBe(401);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    } finally {
+      await slow.sandbox.close();
+    }
+  });
+});
+
+describe('reset codes', () => {
+  freshSandbox();
+
+  const codeFor = (email: string): string => {
+    const mail = listEmails(h.sandbox.context, email).find((m) => m.kind === 'password_reset');
+    return /\b(\d{6})\b/.exec(mail?.body ?? '')?.[1] ?? '';
+  };
+  const attempt = (email: string, token: string) =>
+    h.call('POST', '/auth/reset-password', {
+      body: { token, email, password: 'taken-over-pass-1', password_confirmation: 'taken-over-pass-1' },
+    });
+  const forgot = (email: string, headers?: Record<string, string>) =>
+    h.call('POST', '/auth/forgot-password', { body: { email }, headers });
+  const wrongFor = (code: string, i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+
+  it('stops the takeover loop at five wrong codes per account, however many codes are asked for', async () => {
+    const statuses: number[] = [];
+    for (let round = 0; round < 20; round += 1) {
+      expect((await forgot('cashier@demo.test')).status).toBe(round < 5 ? 200 : 429);
+      for (let i = 0; i < 5; i += 1) statuses.push((await attempt('cashier@demo.test', wrongFor(codeFor('cashier@demo.test'), i))).status);
+    }
+    expect(statuses.filter((s) => s === 422)).toHaveLength(5);
+    expect(new Set(statuses.slice(5))).toEqual(new Set([429]));
+    // The right code of the live request is refused as well, and the password is unchanged.
+    expectTooMany(await attempt('cashier@demo.test', codeFor('cashier@demo.test')));
+    await expect(h.login('cashier@demo.test')).resolves.toHaveProperty('access');
+  });
+
+  it('does not give a fresh count with a new code, and spends the live code at the limit', async () => {
+    await forgot('manager@demo.test');
+    for (let i = 0; i < 3; i += 1) await attempt('manager@demo.test', wrongFor(codeFor('manager@demo.test'), i));
+    await forgot('manager@demo.test');
+    for (let i = 0; i < 2; i += 1) expect((await attempt('manager@demo.test', wrongFor(codeFor('manager@demo.test'), i))).status).toBe(422);
+    const spent = codeFor('manager@demo.test');
+    expectTooMany(await attempt('manager@demo.test', spent));
+
+    h.clock.advance(15 * MINUTE + 1000);
+    // The code that was live at the limit is gone; a new one works.
+    expect(firstError(await attempt('manager@demo.test', spent)).code).toBe('auth.invalid_reset_code');
+    await forgot('manager@demo.test');
+    expect((await attempt('manager@demo.test', codeFor('manager@demo.test'))).status).toBe(200);
+    await expect(h.login('manager@demo.test', 'taken-over-pass-1')).resolves.toHaveProperty('access');
+  });
+
+  it('expires a code after fifteen minutes', async () => {
+    await forgot('admin@demo.test');
+    expect(listEmails(h.sandbox.context, 'admin@demo.test')[0].body).toContain('valid for 15 minutes');
+    h.clock.advance(15 * MINUTE + 1000);
+    expect(firstError(await attempt('admin@demo.test', codeFor('admin@demo.test'))).code).toBe('auth.invalid_reset_code');
+  });
+
+  it('limits reset e-mails per address and per client address, known or not', async () => {
+    const sent = () => listEmails(h.sandbox.context).filter((m) => m.kind === 'password_reset').length;
+    const perAddress = [];
+    for (let i = 0; i < 8; i += 1) perAddress.push((await forgot('admin@demo.test')).status);
+    expect(perAddress).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+    const unknown = [];
+    for (let i = 0; i < 6; i += 1) unknown.push((await forgot('nobody@demo.test')).status);
+    expect(unknown).toEqual([200, 200, 200, 200, 200, 429]);
+    expect(sent()).toBe(5);
+
+    // From one client address, 20 requests in all; addresses spread out make no difference.
+    const spread = [];
+    for (let i = 0; i < 15; i += 1) spread.push((await forgot(`someone${i}@demo.test`)).status);
+    expect(spread.slice(0, 10)).toEqual(Array(10).fill(200));
+    expect(new Set(spread.slice(10))).toEqual(new Set([429]));
+  });
+});

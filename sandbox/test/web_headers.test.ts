@@ -1,0 +1,143 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { createSandbox, type Sandbox } from '../src/server';
+import { IMMUTABLE, isContentHashed } from '../src/web';
+import { PASSWORD } from './helpers';
+
+const BUNDLE = '_expo/static/js/web/index-0f3c2a9d8e7b6a5c4d3e2f1a0b9c8d7e.js';
+const FONT = 'assets/node_modules/@expo/vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf';
+const INDEX = `<!DOCTYPE html><html><head><title>Kestrovant</title></head><body><div id="root"></div><script src="/${BUNDLE}" defer></script></body></html>`;
+const bundleText = `console.log(${JSON.stringify('x'.repeat(50))});\n`.repeat(200);
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-web-headers-'));
+for (const [file, content] of [
+  ['index.html', INDEX],
+  [BUNDLE, bundleText],
+  [FONT, Buffer.alloc(4096, 7)],
+  ['favicon.ico', Buffer.alloc(300, 1)],
+] as const) {
+  fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+  fs.writeFileSync(path.join(dir, file), content);
+}
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ webRoot: dir, settings: { passwordHashCost: 10, apiOrigin: 'https://api.kestrovant.example' } });
+});
+afterAll(async () => {
+  await sandbox.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+}
+
+/** Without fetch's own decompression, so the encoding on the wire can be seen. */
+function get(pathName: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${sandbox.url}${pathName}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+function directives(header: string | undefined): Record<string, string[]> {
+  return Object.fromEntries(
+    (header ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+const login = () =>
+  get('/api/v1/auth/login', { 'content-type': 'application/json' }, 'POST', JSON.stringify({ email: 'admin@demo.test', password: PASSWORD }));
+
+describe('security headers', () => {
+  it.each([
+    ['the app', () => get('/')],
+    ['the bundle', () => get(`/${BUNDLE}`)],
+    ['a sign-in', login],
+    ['an API error', () => get('/api/v1/payments')],
+  ])('are on %s', async (_case, request) => {
+    const answer = await request();
+    expect(answer.status).toBeLessThan(500);
+    expect(directives(String(answer.headers['content-security-policy']))).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'connect-src': ["'self'", 'https://api.kestrovant.example'],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'DENY',
+    });
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+  });
+
+  it('keep every /auth answer out of caches, the failures too', async () => {
+    const signedIn = await login();
+    const refused = await get('/api/v1/auth/refresh', { 'content-type': 'application/json' }, 'POST', '{"refresh_token":"kvr_x"}');
+    expect([signedIn.status, signedIn.headers['cache-control']]).toEqual([200, 'no-store']);
+    expect([refused.status, refused.headers['cache-control']]).toEqual([401, 'no-store']);
+    expect((await get('/api/v1/app-config')).headers['cache-control']).toBeUndefined();
+  });
+});
+
+describe('the web build', () => {
+  it.each([
+    ['the index', '/', 'no-cache'],
+    ['an app address', '/settings/profile', 'no-cache'],
+    ['the bundle', `/${BUNDLE}`, IMMUTABLE],
+    ['a font with its hash', `/${FONT}`, IMMUTABLE],
+    ['a file without a hash', '/favicon.ico', 'no-cache'],
+  ])('serves %s (%s) with Cache-Control %s', async (_case, pathName, cacheControl) => {
+    const answer = await get(pathName);
+    expect([answer.status, answer.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it.each([
+    ['brotli', 'br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
+    ['nothing', 'identity', undefined, (bytes: Buffer) => bytes],
+  ])('compresses with %s when the browser accepts %s', async (_case, accept, encoding, decode) => {
+    const answer = await get(`/${BUNDLE}`, { 'accept-encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    if (encoding) expect(answer.bytes.length).toBeLessThan(bundleText.length / 10);
+    expect(decode(answer.bytes).toString('utf8')).toBe(bundleText);
+  });
+
+  it('answers a revalidation of the index with 304', async () => {
+    const first = await get('/');
+    const again = await get('/', { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['_expo/static/js/web/index-ccea0a8031b244425b84068e20b3a7a5.js', true],
+    ['assets/x/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf', true],
+    ['assets/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@3x.png', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['icons/icon-512.png', false],
+    ['manifest.webmanifest', false],
+  ])('takes %s for content-hashed: %s', (file, hashed) => {
+    expect(isContentHashed(file)).toBe(hashed);
+  });
+});
