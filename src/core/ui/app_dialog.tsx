@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Dialog, Portal, Button } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { AppText } from './app_text';
@@ -38,26 +39,32 @@ export function AppDialog({ visible, onDismiss, title, children, actions, icon, 
         testID={testID}
         style={{ maxWidth: 560, width: '90%', alignSelf: 'center' }}
       >
-        {icon !== undefined ? <Dialog.Icon icon={icon} size={48} /> : null}
-        <Dialog.Title accessibilityRole="header" style={icon !== undefined ? { textAlign: 'center' } : undefined}>
-          {title}
-        </Dialog.Title>
-        {children !== undefined ? <Dialog.Content>{children}</Dialog.Content> : null}
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              mode={action.filled ? 'contained' : 'text'}
-              icon={action.icon}
-              onPress={action.onPress}
-              disabled={action.disabled}
-              testID={action.testID}
-              accessibilityLabel={action.label}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* The toolkit's modal has no dialog role of its own; assistive technology needs one. */}
+        <View role="dialog" aria-modal aria-label={title}>
+          {icon !== undefined ? <Dialog.Icon icon={icon} size={48} /> : null}
+          <Dialog.Title
+            accessibilityRole="header"
+            style={icon !== undefined ? { textAlign: 'center' } : undefined}
+          >
+            {title}
+          </Dialog.Title>
+          {children !== undefined ? <Dialog.Content>{children}</Dialog.Content> : null}
+          <Dialog.Actions>
+            {actions.map((action) => (
+              <Button
+                key={action.label}
+                mode={action.filled ? 'contained' : 'text'}
+                icon={action.icon}
+                onPress={action.onPress}
+                disabled={action.disabled}
+                testID={action.testID}
+                accessibilityLabel={action.label}
+              >
+                {action.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
