@@ -9,6 +9,8 @@ import { LoginScreen } from './features/auth/login_screen';
 import { ResetPasswordScreen } from './features/auth/reset_password_screen';
 import { HomeShell } from './features/home/home_shell';
 import { ReportsScreen } from './features/reports/reports_screen';
+import { SaleDetailScreen } from './features/sales/sale_detail_screen';
+import { SalesScreen } from './features/sales/sales_screen';
 import { ChangePasswordScreen } from './features/settings/change_password_screen';
 import { MfaScreen } from './features/settings/mfa_screen';
 import { ProfileScreen } from './features/settings/profile_screen';
@@ -32,8 +34,8 @@ const signedOutRoutes = {
 } as const;
 
 const signedInRoutes = {
-  Sales: placeholderRoute((l) => l.sales),
-  SaleDetail: placeholderRoute((l) => l.sales),
+  Sales: SalesScreen,
+  SaleDetail: SaleDetailScreen,
   Qr: placeholderRoute((l) => l.paymentLinks),
   Disputes: placeholderRoute((l) => l.disputes),
   DisputeDetail: placeholderRoute((l) => l.disputes),

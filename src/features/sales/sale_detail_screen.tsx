@@ -1,0 +1,171 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { CreateRefundRequest, type Payment } from 'kestrovant_api';
+
+import type { PaymentStatus } from '../../core/api/aliases';
+import { apiClientProvider } from '../../core/api/api_client';
+import { activeRoleProvider } from '../../core/auth/auth_controller';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { useContainer, useWatch } from '../../core/state/hooks';
+import { spacing } from '../../core/theme/spacing';
+import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { parseAmountToCents } from '../shared/money_format';
+import { MoneyText } from '../shared/money_text';
+import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
+import { StatusChip } from '../shared/status_chip';
+import { RefundDialog } from './refund_dialog';
+import { formatSaleTime } from './sale_time';
+import { openedSaleProvider, saleLookupProvider, salesPageProvider } from './sales_providers';
+
+const refundableStatuses: ReadonlySet<PaymentStatus | undefined> = new Set<PaymentStatus>([
+  'captured',
+  'settled',
+  'partially_refunded',
+]);
+
+/** Whether money can still be given back on a payment in this status. */
+export const isRefundable = (payment: Payment): boolean => refundableStatuses.has(payment.status);
+
+/** One sale, as the list showed it; administrators and managers may refund it from here. */
+export function SaleDetailScreen() {
+  const l10n = useAppLocalizations();
+  const { paymentId } = useRoute<RouteProp<RootStackParamList, 'SaleDetail'>>().params;
+  const opened = useWatch(openedSaleProvider);
+  const fromList = opened !== null && (opened.id ?? '') === paymentId;
+  return (
+    <AppScreen title={l10n.sales} back testID="sale-detail">
+      {fromList ? <SaleDetail payment={opened} /> : <LookedUpSale paymentId={paymentId} />}
+    </AppScreen>
+  );
+}
+
+/** A detail opened by its address: the sale is looked up first. */
+function LookedUpSale({ paymentId }: { paymentId: string }) {
+  const l10n = useAppLocalizations();
+  const lookup = saleLookupProvider(paymentId);
+  const value = useWatch(lookup);
+  return (
+    <AsyncBody value={value} retry={lookup} empty={{ when: (p) => p === null, text: l10n.nothingHereYet }}>
+      {(payment) => (payment ? <SaleDetail payment={payment} /> : null)}
+    </AsyncBody>
+  );
+}
+
+type RefundOutcome = 'cancelled' | 'invalid' | 'requested';
+
+function SaleDetail({ payment }: { payment: Payment }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const snackBar = useSnackBar();
+  const role = useWatch(activeRoleProvider);
+  const mayRefund = role === 'merchant_admin' || role === 'manager';
+  // The open dialog's answer goes to the running refund.
+  const [answer, setAnswer] = useState<((amount: string | null) => void) | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const refund = useAction(async (): Promise<RefundOutcome> => {
+    const typed = await new Promise<string | null>((resolve) => setAnswer(() => resolve));
+    if (typed === null) return 'cancelled';
+    const text = typed.trim();
+    const cents = text === '' ? undefined : parseAmountToCents(text);
+    if (text !== '' && cents === undefined) return 'invalid';
+    // No amount is a full refund; the service decides whether an amount can be given back.
+    const body = new CreateRefundRequest(cents === undefined ? {} : { amountCents: cents });
+    setSending(true);
+    await container.read(apiClientProvider).payments.createRefund(payment.id!, body);
+    return 'requested';
+  });
+
+  const onRefund = async () => {
+    const result = await refund.run();
+    if (!result) return;
+    setSending(false);
+    if (!result.ok) return snackBar.show(result.message);
+    if (result.value === 'invalid') return snackBar.show(l10n.invalidAmount);
+    if (result.value === 'requested') {
+      snackBar.show(l10n.refundRequested);
+      container.invalidate(salesPageProvider);
+      navigation.goBack();
+    }
+  };
+
+  const rows: [string, ReactNode][] = [
+    [l10n.amount, <MoneyText money={payment.amount} variant="titleMedium" />],
+    [
+      l10n.saleStatus,
+      <StatusChip label={paymentStatusName(payment.status)} color={salesStatusColor(payment.status)} />,
+    ],
+  ];
+  if (payment.fee) rows.push([l10n.saleFee, <MoneyText money={payment.fee} />]);
+  if (payment.net) rows.push([l10n.saleNet, <MoneyText money={payment.net} />]);
+  if (payment.refunded && payment.refunded.amountCents > 0) {
+    rows.push([l10n.saleRefunded, <MoneyText money={payment.refunded} />]);
+  }
+  if (payment.description) {
+    rows.push([l10n.saleDescription, <AppText variant="bodyLarge">{payment.description}</AppText>]);
+  }
+  if (payment.createdAt) {
+    rows.push([l10n.saleCreated, <AppText variant="bodyLarge">{formatSaleTime(payment.createdAt)}</AppText>]);
+  }
+
+  return (
+    <View>
+      <AppCard testID="sale-card">
+        <View style={styles.card}>
+          {rows.map(([label, value], i) => (
+            <Fragment key={label}>
+              {i > 0 ? <Divider /> : null}
+              <View style={styles.row} testID={`sale-row-${i}`}>
+                <AppText variant="bodyMedium" style={styles.label}>
+                  {label}
+                </AppText>
+                <View style={styles.value}>{value}</View>
+              </View>
+            </Fragment>
+          ))}
+        </View>
+      </AppCard>
+      {mayRefund && isRefundable(payment) && payment.id ? (
+        <View style={styles.action}>
+          <AppButton
+            mode="filled"
+            icon="undo"
+            label={l10n.refund}
+            loading={sending}
+            disabled={refund.busy}
+            onPress={onRefund}
+          />
+        </View>
+      ) : null}
+      {answer ? (
+        <RefundDialog
+          onAnswer={(amount) => {
+            setAnswer(null);
+            answer(amount);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  label: { flexShrink: 0 },
+  value: { flexShrink: 1, alignItems: 'flex-end' },
+  action: { marginTop: spacing.xl },
+});

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { StyleSheet } from 'react-native';
+
+import { DateTime, Payment } from 'kestrovant_api';
+
+import { apiClientProvider } from '../../core/api/api_client';
+import { AsyncValue } from '../../core/state/async_value';
+import type { ProviderContainer } from '../../core/state/container';
+import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { SaleDetailScreen } from './sale_detail_screen';
+import { formatSaleTime } from './sale_time';
+import { combinePages } from './sales_pages';
+import { SalesScreen } from './sales_screen';
+
+const sandbox = withTestSandbox();
+
+const luna = 'mch_libreria_luna';
+
+/** Librería Luna with exactly `count` settled payments, the newest first. */
+function lunaWithPayments(count: number) {
+  const db = sandbox().context.db;
+  db.prepare('DELETE FROM refunds WHERE merchant_id = ?').run(luna);
+  db.prepare('DELETE FROM payments WHERE merchant_id = ?').run(luna);
+  const insert = db.prepare(
+    `INSERT INTO payments (id, merchant_id, status, channel, amount_cents, currency, description, created_at)
+     VALUES (?, ?, 'settled', 'manual', ?, 'MXN', ?, ?)`,
+  );
+  for (let i = 0; i < count; i += 1) {
+    insert.run(
+      `pay_luna_${i}`,
+      luna,
+      1000 + i,
+      `Libro ${i + 1}`,
+      new Date(Date.UTC(2025, 0, 31, 12) - i * 3600_000).toISOString(),
+    );
+  }
+}
+
+/** The page numbers of the sales pages the app asks for from now on. */
+function recordPages(container: ProviderContainer) {
+  const pages: string[] = [];
+  const note = (config: InternalAxiosRequestConfig | undefined) => {
+    const url = new URL(config?.url ?? '', 'http://service.test');
+    if (url.pathname === '/payments') pages.push(url.searchParams.get('page') ?? 'none');
+  };
+  container.read(apiClientProvider).httpClient.interceptors.request.use((config) => {
+    note(config);
+    return config;
+  });
+  return pages;
+}
+
+const loadMore = () => screen.queryByRole('button', { name: 'Load more' });
+
+async function pullToRefresh() {
+  const [scroll] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  const control = scroll!.props.refreshControl as { props: { onRefresh: () => void } };
+  await act(async () => control.props.onRefresh());
+}
+
+describe('combining pages', () => {
+  const page = (n: number, from = 0) =>
+    AsyncValue.data(Array.from({ length: n }, (_, i) => new Payment({ id: `p${from + i}` })));
+  const loading = AsyncValue.loading<readonly Payment[]>();
+  const failed = AsyncValue.error<readonly Payment[]>(new Error('down'));
+
+  test.each([
+    ['a full first page', [page(20)], 20, true, false, false],
+    ['a short first page', [page(19)], 19, false, false, false],
+    ['an empty page after a full one', [page(20), page(0)], 20, false, false, false],
+    ['the next page still loading', [page(20), loading], 20, true, true, false],
+    ['one page failing among loaded ones', [page(20), failed, page(3)], 23, false, false, true],
+    ['a refreshed page keeping its rows', [AsyncValue.loadingFrom(page(20), true)], 20, true, false, false],
+    // Rows of the merchant before a switch are not the new merchant's.
+    [
+      'a page reloading for another merchant',
+      [AsyncValue.loadingFrom(page(20), false)],
+      0,
+      false,
+      true,
+      false,
+    ],
+  ])('%s', (_name, pages, count, more, isLoading, isFailed) => {
+    const list = combinePages(pages);
+    expect(list.items).toHaveLength(count);
+    expect(list.moreAvailable).toBe(more);
+    expect(list.loading).toBe(isLoading);
+    expect(list.failed).toBe(isFailed);
+  });
+
+  it('keeps duplicates across pages, in page order', () => {
+    expect(combinePages([page(2), page(2, 1)]).items.map((p) => p.id)).toEqual(['p0', 'p1', 'p1', 'p2']);
+  });
+});
+
+test('a sale time is local time, date then 24-hour clock', () => {
+  expect(formatSaleTime(DateTime.local(2025, 3, 7, 14, 5))).toBe('Mar 7, 2025 14:05');
+  expect(formatSaleTime(DateTime.local(2024, 12, 31, 9, 0))).toBe('Dec 31, 2024 09:00');
+  const utc = DateTime.parse('2025-06-01T23:30:00Z');
+  const local = utc.toDate();
+  expect(formatSaleTime(utc)).toContain(`${String(local.getHours()).padStart(2, '0')}:30`);
+});
+
+describe('the list', () => {
+  test('Café Aurora: three pages through "Load more", which goes once a page is short', async () => {
+    const view = await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Café Aurora',
+    });
+    const pages = recordPages(view.container);
+    await waitFor(() => expect(loadMore()).toBeTruthy());
+    expect(screen.getByRole('header', { name: 'Sales' })).toBeTruthy();
+
+    await fireEvent.press(loadMore()!);
+    await waitFor(() => expect(loadMore()).not.toBeDisabled());
+    await fireEvent.press(loadMore()!);
+    await waitFor(() => expect(loadMore()).toBeNull());
+    expect(pages).toEqual(['2', '3']);
+  });
+
+  test('while the next page loads, the rows stay and "Load more" is disabled', async () => {
+    lunaWithPayments(25);
+    await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Librería Luna',
+    });
+    await waitFor(() => expect(loadMore()).toBeTruthy());
+    sandbox().setLatency(300);
+    await fireEvent.press(loadMore()!);
+    expect(loadMore()).toBeDisabled();
+    expect(screen.getByText('Libro 1 · Jan 31, 2025', { exact: false })).toBeTruthy();
+    await waitFor(() => expect(loadMore()).toBeNull());
+  });
+
+  test.each([
+    [20, true],
+    [19, false],
+  ])('a first page of %d payments: "Load more" shown: %p', async (count, shown) => {
+    lunaWithPayments(count);
+    await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Librería Luna',
+    });
+    await screen.findByText(/^Libro 1 · /);
+    expect(!!loadMore()).toBe(shown);
+  });
+
+  test('exactly 20 payments: the second page comes back empty and "Load more" goes', async () => {
+    lunaWithPayments(20);
+    await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Librería Luna',
+    });
+    await waitFor(() => expect(loadMore()).toBeTruthy());
+    await fireEvent.press(loadMore()!);
+    await waitFor(() => expect(loadMore()).toBeNull());
+    expect(screen.getByText(/^Libro 1 · /)).toBeTruthy();
+  });
+
+  test('no payments: "Nothing here yet"', async () => {
+    lunaWithPayments(0);
+    await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Librería Luna',
+    });
+    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    expect(loadMore()).toBeNull();
+  });
+
+  test('a failed page replaces the list by "Retry", which reloads the pages shown', async () => {
+    const view = await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Café Aurora',
+    });
+    await waitFor(() => expect(loadMore()).toBeTruthy());
+    sandbox().injectFault({ path: '/payments', kind: 'status', status: 500 });
+    await fireEvent.press(loadMore()!);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByText(/ · /)).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+
+    const pages = recordPages(view.container);
+    await fireEvent.press(retry);
+    await waitFor(() => expect(loadMore()).not.toBeDisabled());
+    expect(pages.sort()).toEqual(['1', '2']);
+  });
+
+  test('pull to refresh goes back to one page', async () => {
+    const view = await renderScreen(SalesScreen, {
+      route: 'Sales',
+      signInAs: 'admin@demo.test',
+      merchant: 'Café Aurora',
+    });
+    await waitFor(() => expect(loadMore()).toBeTruthy());
+    await fireEvent.press(loadMore()!);
+    await waitFor(() => expect(loadMore()).not.toBeDisabled());
+    const pages = recordPages(view.container);
+    await pullToRefresh();
+    await waitFor(() => expect(pages).toEqual(['1']));
+    await fireEvent.press(loadMore()!);
+    await waitFor(() => expect(pages).toEqual(['1', '2']));
+  });
+});
+
+test('a sale card: amount, description and time, status in the sales colours; a tap opens it', async () => {
+  lunaWithPayments(1);
+  const view = await renderScreen(SalesScreen, {
+    route: 'Sales',
+    signInAs: 'admin@demo.test',
+    merchant: 'Librería Luna',
+    routes: { SaleDetail: SaleDetailScreen },
+  });
+  const when = formatSaleTime(DateTime.parse('2025-01-31T12:00:00Z'));
+  const card = await screen.findByLabelText(`$10.00, Libro 1 · ${when}, settled`);
+  const chip = within(card).getByText('settled');
+  expect(StyleSheet.flatten(chip.props.style).color).toBe('rgba(16, 185, 129, 1)');
+  expect(within(card).getByText('L', { includeHiddenElements: true })).toBeTruthy();
+
+  await fireEvent.press(card);
+  expect(view.currentRoute()).toEqual({ name: 'SaleDetail', params: { paymentId: 'pay_luna_0' } });
+  expect(await screen.findByText('Description')).toBeTruthy();
+  expect(screen.getByText('Libro 1')).toBeTruthy();
+});
