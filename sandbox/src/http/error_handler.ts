@@ -72,7 +72,7 @@ export function frameworkErrorHandler(applyHeaders: (reply: FastifyReply) => voi
  * Fastify's `clientErrorHandler` option: requests Node's parser gives up on (a body cut short,
  * headers too large), answered on the bare socket in the envelope.
  */
-export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+export function clientErrorHandler(error: Error & { code?: string; rawPacket?: unknown }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;
@@ -83,7 +83,9 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex)
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? new ApiError(431, 'request.headers_too_large', 'The request headers are too large')
         : new ApiError(400, 'request.invalid', 'The request could not be read');
-  const body = JSON.stringify(apiError.body);
+  // An answer to HEAD has no body, even one to a HEAD that could not be read.
+  const head = Buffer.isBuffer(error.rawPacket) && error.rawPacket.subarray(0, 5).toString('latin1') === 'HEAD ';
+  const body = head ? '' : JSON.stringify(apiError.body);
   socket.end(
     `HTTP/1.1 ${apiError.status} ${STATUS_CODES[apiError.status]}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
