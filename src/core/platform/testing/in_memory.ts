@@ -4,8 +4,15 @@ import type { PlatformServices } from '../index';
 import type { PreferenceStore } from '../preference_store';
 import type { SecureStore } from '../secure_store';
 import { FakeClipboard } from './clipboard_fake';
+import { FakeInstalledPackage, FakePackageOpener, FakePathExistence, NodeDigest } from './device_fakes';
+import { FakeFilePicker } from './file_picker_fake';
 import { FakeLocalAuth } from './local_auth_fake';
+import { FakeNfcChannel } from './nfc_channel_fake';
 import { FakePushMessaging } from './push_messaging_fake';
+import { FakeRuntimePermissions } from './runtime_permissions_fake';
+import { FakeShareSheet } from './share_sheet_fake';
+import { FakeTemporaryFiles } from './temporary_files_fake';
+import { FakeTerminalSdk } from './terminal_sdk_fake';
 import { FakeUrlOpener } from './url_opener_fake';
 
 export { FakePushMessaging };
@@ -69,9 +76,19 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly locales: FakeDeviceLocales;
   readonly push: FakePushMessaging;
+  readonly urlOpener: FakeUrlOpener;
   readonly localAuth: FakeLocalAuth;
   readonly clipboard: FakeClipboard;
-  readonly urlOpener: FakeUrlOpener;
+  readonly shareSheet: FakeShareSheet;
+  readonly filePicker: FakeFilePicker;
+  readonly temporaryFiles: FakeTemporaryFiles;
+  readonly installedPackage: FakeInstalledPackage;
+  readonly digest: NodeDigest;
+  readonly packageOpener: FakePackageOpener;
+  readonly paths: FakePathExistence;
+  readonly terminal: FakeTerminalSdk;
+  readonly permissions: FakeRuntimePermissions;
+  readonly nfc: FakeNfcChannel;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -81,9 +98,19 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     lifecycle: new FakeAppLifecycle(),
     locales: new FakeDeviceLocales(),
     push: new FakePushMessaging(),
+    urlOpener: new FakeUrlOpener(),
     localAuth: new FakeLocalAuth(),
     clipboard: new FakeClipboard(),
-    urlOpener: new FakeUrlOpener(),
+    shareSheet: new FakeShareSheet(),
+    filePicker: new FakeFilePicker(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    installedPackage: new FakeInstalledPackage(),
+    digest: new NodeDigest(),
+    packageOpener: new FakePackageOpener(),
+    paths: new FakePathExistence(),
+    terminal: new FakeTerminalSdk(),
+    permissions: new FakeRuntimePermissions(),
+    nfc: new FakeNfcChannel(),
     ...overrides,
   };
 }
