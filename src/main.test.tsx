@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { FakePushMessaging, fakePlatform } from './core/platform/testing/in_memory';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 describe('start-up', () => {
   afterEach(() => jest.restoreAllMocks());
