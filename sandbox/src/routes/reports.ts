@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { merchantScope } from '../auth';
 import type { Context } from '../context';
+import { csvSafeText } from '../csv_safe';
 import { ApiError, unprocessable } from '../http/errors';
 import { dateTimeField, isEmail, parse } from '../http/validation';
 import { getMerchant } from '../merchants';
@@ -130,7 +131,7 @@ function reportCsv(report: Report): string {
     const row = rowJson(report, p);
     return [
       row.captured_at,
-      row.description ?? '',
+      csvSafeText(row.description ?? ''),
       row.channel,
       row.status,
       decimal(row.amount_cents),
