@@ -69,12 +69,16 @@ export function ChoiceMenu<V extends string>({
     </Pressable>
   );
 
+  // Mounted only while open: a menu mounted closed runs a closing animation whose end would
+  // hide a menu opened before it finished.
+  if (!open) return anchor;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom">
       {choices.map((choice) => (
         <Menu.Item
           key={choice.value}
           title={choice.label}
+          accessibilityLabel={choice.label}
           leadingIcon={choice.value === selected ? 'check' : undefined}
           accessibilityState={{ selected: choice.value === selected }}
           onPress={() => {

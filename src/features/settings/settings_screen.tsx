@@ -41,6 +41,7 @@ export function SettingsScreen() {
   const lock = useController(biometricLockProvider);
   const lockOn = useWatch(biometricLockProvider);
   const snackBar = useSnackBar();
+  const { fonts } = useAppTheme();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const switchLock = useAction(async (on: boolean) => {
@@ -55,6 +56,8 @@ export function SettingsScreen() {
     else if (result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
   };
 
+  const userName = session?.user.name ?? '';
+  const userEmail = session?.user.email ?? '';
   const memberships = session?.user.memberships ?? [];
   const canSwitch = memberships.length >= 2;
   const pickMerchant = () => {
@@ -130,32 +133,34 @@ export function SettingsScreen() {
   return (
     <AppScreen title={l10n.settings} width="form">
       {session ? (
-        <AppCard
-          onPress={canSwitch ? pickMerchant : undefined}
-          accessibilityLabel={canSwitch ? l10n.switchMerchant : undefined}
-          testID="user-card"
-        >
+        <AppCard testID="user-card">
           <List.Item
-            title={session.user.name ?? ''}
-            description={session.user.email ?? ''}
-            titleStyle={styles.userName}
+            title={userName}
+            description={userEmail}
+            titleStyle={fonts.titleMedium}
             left={() => (
               <View style={styles.avatar}>
-                <InitialAvatar text={session.user.name} />
+                <InitialAvatar text={userName} />
               </View>
             )}
             right={(props) => (canSwitch ? <List.Icon {...props} icon="swap-horizontal" /> : null)}
+            onPress={canSwitch ? pickMerchant : undefined}
+            accessibilityRole={canSwitch ? 'button' : undefined}
+            accessibilityLabel={canSwitch ? `${userName}, ${userEmail}. ${l10n.switchMerchant}` : undefined}
           />
         </AppCard>
       ) : null}
 
       <AppCard testID="settings-card">
-        {rows.map(({ key, ...row }, index) => (
-          <Fragment key={key}>
-            {index > 0 ? <Divider /> : null}
-            <SettingsRow {...row} />
-          </Fragment>
-        ))}
+        {/* One child: the card hands its children positions, which fragments cannot take. */}
+        <View>
+          {rows.map(({ key, ...row }, index) => (
+            <Fragment key={key}>
+              {index > 0 ? <Divider /> : null}
+              <SettingsRow {...row} />
+            </Fragment>
+          ))}
+        </View>
       </AppCard>
 
       <AppCard testID="sign-out-card">
@@ -221,7 +226,6 @@ function SettingsRow({
 
 const styles = StyleSheet.create({
   avatar: { justifyContent: 'center', paddingLeft: 8 },
-  userName: { fontSize: 18 },
   signOut: { fontWeight: '600' },
   end: { justifyContent: 'center' },
 });
