@@ -139,7 +139,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
             label={l10n.refund}
             loading={sending}
             disabled={refund.busy}
-            onPress={onRefund}
+            onPress={() => void onRefund()}
           />
         </View>
       ) : null}
