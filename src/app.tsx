@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authControllerProvider } from './core/auth/auth_controller';
 import { appConfigProvider } from './core/config/app_config_provider';
 import { localeProvider } from './core/locale/locale_provider';
+import { appLinking, documentTitleFor } from './core/navigation/linking';
 import { rootPlaceFor } from './core/navigation/root_place';
 import { navigatorKey } from './core/navigation/routes';
 import { platformProvider } from './core/platform/platform_provider';
@@ -16,10 +17,14 @@ import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
 import { DialogHost } from './core/ui/app_dialog';
+import { webPaperSettings } from './core/ui/decorative_icon';
 import { SnackBarHost } from './core/ui/snack_bar';
 import { lookupAppLocalizations, resolveLocale } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/localization_context';
 import { RootNavigator } from './root_navigator';
+
+// Browser addresses and history; phones keep their navigation as it is.
+const linking = appLinking(Platform.OS === 'web');
 
 /** The application root: first screen from the session, theme, language and foreground reloads. */
 export function KestrovantApp() {
@@ -48,6 +53,11 @@ export function KestrovantApp() {
     chosenLocale ?? config?.defaultLocale ?? null,
     platform.locales.preferredLanguageTags(),
   );
+  useEffect(() => {
+    // Screen readers and the browser's own tools (translation, spelling) read the page's language.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
+  }, [locale]);
+
   const light = useMemo(() => AppTheme.fromConfig(config), [config]);
   const dark = useMemo(() => AppTheme.darkFromConfig(config), [config]);
   const isDark = themeMode === 'dark' || (themeMode === 'system' && deviceScheme === 'dark');
@@ -56,13 +66,16 @@ export function KestrovantApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={Platform.OS === 'web' ? webPaperSettings : undefined}>
         <LocalizationProvider locale={locale}>
-          <SnackBarHost>
+          <SnackBarHost scope={rootPlaceFor(session)}>
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => lookupAppLocalizations(locale).appTitle }}
+              linking={linking}
+              documentTitle={{
+                formatter: (_options, route) => documentTitleFor(route?.name, lookupAppLocalizations(locale)),
+              }}
             >
               {/* The lock discards the stack and any open dialog with it. */}
               <BiometricGate>

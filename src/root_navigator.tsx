@@ -54,7 +54,9 @@ const signedInRoutes = {
  */
 export function RootNavigator({ place }: { place: RootPlace }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    // An address opened before its place exists (signed out, or while the session is restored) is
+    // kept and opened once the place's routes appear.
+    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
       {place === 'restoring' ? (
         <Stack.Screen name="Restoring" component={ProgressPage} />
       ) : place === 'signedOut' ? (

@@ -3,11 +3,12 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppConfig } from '../config/app_config';
 import { argbToColor, withAlpha, type Argb } from './colors';
+import { readableOn } from './contrast';
 import { schemePalettes } from './tonal_palette';
 
 /** The colour roles a theme is made of; the light and dark themes differ only in these. */
@@ -230,13 +231,29 @@ const darkRoles = (config: AppConfig): ThemeRoles => ({
   mutedText: 0xff94a3b8,
 });
 
+/**
+ * The roles with muted and error text made readable (WCAG AA, 4.5:1) on both the surface and the
+ * page background: the built-in grey measures 4.39:1 on the page background, the red 3.8:1.
+ */
+export function readableRoles(roles: ThemeRoles): ThemeRoles {
+  const backdrops = [roles.surface, roles.pageBackground];
+  return {
+    ...roles,
+    mutedText: readableOn(roles.mutedText, backdrops),
+    error: readableOn(roles.error, backdrops),
+  };
+}
+
+// The browser build meets the web's contrast rules; phones keep the roles exactly as given.
+const forPlatform = Platform.OS === 'web' ? readableRoles : (roles: ThemeRoles) => roles;
+
 export const AppTheme = {
   /** The light theme; without a configuration the built-in colours apply. */
   fromConfig(config: AppConfig | null): KestrovantTheme {
-    return _build(lightRoles(config ?? AppConfig.builtIn), false);
+    return _build(forPlatform(lightRoles(config ?? AppConfig.builtIn)), false);
   },
   darkFromConfig(config: AppConfig | null): KestrovantTheme {
-    return _build(darkRoles(config ?? AppConfig.builtIn), true);
+    return _build(forPlatform(darkRoles(config ?? AppConfig.builtIn)), true);
   },
   _build,
 } as const;

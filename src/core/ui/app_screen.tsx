@@ -99,11 +99,15 @@ export function AppScreen({
               ) : undefined
             }
           >
-            <View style={column}>{children}</View>
+            <View style={column} testID="screen-content">
+              {children}
+            </View>
           </ScrollView>
         ) : (
           <View style={[styles.fill, styles.centred]}>
-            <View style={[column, styles.fill]}>{children}</View>
+            <View style={[column, styles.fill]} testID="screen-content">
+              {children}
+            </View>
           </View>
         )}
       </KeyboardAvoidingView>

@@ -1,6 +1,8 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { wideLayoutMinWidth } from '../theme/spacing';
 
 /** How long a message stays unless the caller asks otherwise. */
 export const snackBarDefaultDurationMs = 4000;
@@ -21,14 +23,33 @@ interface Shown extends SnackBarOptions {
   readonly id: number;
 }
 
+/** The room a navigation bar or rail takes at the window's edge, which messages keep clear of. */
+export interface SnackBarClearance {
+  readonly bottom: number;
+  readonly left: number;
+}
+
 const SnackBarContext = createContext<SnackBar | null>(null);
+const ClearanceContext = createContext<(clearance: SnackBarClearance | null) => void>(() => {});
+
+/** In wide windows a message keeps its own width instead of spanning the window. */
+const wideMessageWidth = { minWidth: 344, maxWidth: 672 } as const;
 
 /**
  * The one message area of the app. It sits above the navigator, so a message outlives the screen
- * that showed it (a screen may show a message and close itself).
+ * that showed it (a screen may show a message and close itself). A message belongs to the `scope`
+ * it was shown in: when the scope changes (signed out to signed in), a message still on display
+ * is stale and goes.
  */
-export function SnackBarHost({ children }: { children: ReactNode }) {
+export function SnackBarHost({ children, scope }: { children: ReactNode; scope?: string }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [shownScope, setShownScope] = useState(scope);
+  const [clearance, setClearance] = useState<SnackBarClearance | null>(null);
+  const wide = useWindowDimensions().width >= wideLayoutMinWidth;
+  if (scope !== shownScope) {
+    setShownScope(scope);
+    if (shown) setShown(null);
+  }
   const show = useCallback((message: string, options: SnackBarOptions = {}) => {
     setShown((previous) => ({ ...options, message, id: (previous?.id ?? 0) + 1 }));
   }, []);
@@ -37,23 +58,47 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={value}>
-      <View style={styles.fill}>
-        {children}
-        {shown ? (
-          <Snackbar
-            key={shown.id}
-            visible
-            onDismiss={dismiss}
-            duration={shown.durationMs ?? snackBarDefaultDurationMs}
-            action={shown.action}
-            testID="snack-bar"
-          >
-            {shown.message}
-          </Snackbar>
-        ) : null}
-      </View>
+      <ClearanceContext.Provider value={setClearance}>
+        <View style={styles.fill}>
+          {children}
+          {shown ? (
+            <Snackbar
+              key={shown.id}
+              visible
+              onDismiss={dismiss}
+              duration={shown.durationMs ?? snackBarDefaultDurationMs}
+              action={shown.action}
+              wrapperStyle={[
+                styles.wrapper,
+                { bottom: clearance?.bottom ?? 0, left: clearance?.left ?? 0 },
+                wide && styles.centred,
+              ]}
+              style={wide ? wideMessageWidth : undefined}
+              testID="snack-bar"
+            >
+              {shown.message}
+            </Snackbar>
+          ) : null}
+        </View>
+      </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * Keeps messages clear of a navigation bar or rail while the caller is on display; `null` when it
+ * is not (a screen pushed over it).
+ */
+export function useSnackBarClearance(clearance: SnackBarClearance | null): void {
+  const setClearance = useContext(ClearanceContext);
+  const active = clearance !== null;
+  const bottom = clearance?.bottom ?? 0;
+  const left = clearance?.left ?? 0;
+  useEffect(() => {
+    if (!active) return undefined;
+    setClearance({ bottom, left });
+    return () => setClearance(null);
+  }, [setClearance, active, bottom, left]);
 }
 
 export function useSnackBar(): SnackBar {
@@ -62,4 +107,8 @@ export function useSnackBar(): SnackBar {
   return snackBar;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  wrapper: { width: 'auto', right: 0 },
+  centred: { alignItems: 'center' },
+});

@@ -1,26 +1,46 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderScope } from '../../core/state/hooks';
 import { AppTheme } from '../../core/theme/app_theme';
+import { DialogHost } from '../../core/ui/app_dialog';
+import { SnackBarHost } from '../../core/ui/snack_bar';
 import { LocalizationProvider, type SupportedLocale } from '../../l10n/localization_context';
-import { testContainer } from '../../test/render_app';
+import { screenContainer, settle, signIn, withTestSandbox } from '../../test/render_screen';
 import { HomeShell } from './home_shell';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+withTestSandbox();
 
-/** The shell's surroundings in the app; one container for the test, as in the app. */
-function appAround() {
-  const { container } = testContainer({ config: () => new Promise(() => {}) });
-  return (shell: ReactElement, locale: SupportedLocale = 'en') => (
+const phone = { width: 390, height: 844 };
+const laptop = { width: 1280, height: 800 };
+
+async function setWindow(size: { width: number; height: number }) {
+  const dims = { ...size, scale: 1, fontScale: 1 };
+  await act(async () => Dimensions.set({ window: dims, screen: dims }));
+}
+
+afterEach(() => setWindow(phone));
+
+/** The shell's surroundings in the app, signed in over the sandbox; one container, as in the app. */
+async function appAround() {
+  const { container } = screenContainer();
+  await signIn(container, 'admin@demo.test');
+  const metrics = { frame: { x: 0, y: 0, ...phone }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  // A new session brings a new shell with a navigation state of its own.
+  return (shell: ReactElement, locale: SupportedLocale = 'en', session = 'first') => (
     <ProviderScope container={container}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={AppTheme.fromConfig(null)}>
           <LocalizationProvider locale={locale}>
-            <NavigationContainer>{shell}</NavigationContainer>
+            <SnackBarHost>
+              <DialogHost>
+                <NavigationContainer key={session}>{shell}</NavigationContainer>
+              </DialogHost>
+            </SnackBarHost>
           </LocalizationProvider>
         </PaperProvider>
       </SafeAreaProvider>
@@ -35,20 +55,27 @@ async function measureBar() {
   });
 }
 
-async function showShell(locale: SupportedLocale = 'en') {
-  const inApp = appAround();
+async function showShell(locale: SupportedLocale = 'en', window = phone) {
+  await setWindow(window);
+  const inApp = await appAround();
   const view = await render(inApp(<HomeShell />, locale));
-  await measureBar();
+  if (window === phone) await measureBar();
+  await settle();
   return { inApp, rerender: view.rerender };
 }
 
-const tabs = () => screen.getAllByRole('button').filter((node) => String(node.props.testID ?? '').startsWith('tab-'));
+const tabs = () =>
+  screen.getAllByRole('button').filter((node) => String(node.props.testID ?? '').startsWith('tab-'));
 const tabNames = () => tabs().map((tab) => tab.props.accessibilityLabel);
-const selectedTab = () => tabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const selectedTab = () =>
+  tabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
 const selectTab = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));
 };
+
+const railTab = (name: string, selected?: boolean) =>
+  screen.getByRole('tab', selected === undefined ? { name } : { name, selected });
 
 describe('destinations', () => {
   test.each<[SupportedLocale, string[]]>([
@@ -58,7 +85,6 @@ describe('destinations', () => {
     await showShell(locale);
     expect(tabNames()).toEqual(names);
     expect(selectedTab()).toBe(names[0]);
-    expect(screen.getByRole('header', { name: names[0] })).toBeTruthy();
   });
 
   test('the labels follow a change of language at once, keeping the selected tab', async () => {
@@ -108,10 +134,42 @@ describe('tab screens', () => {
     await fireEvent.changeText(screen.getByLabelText('Amount'), '99');
 
     // As after a sign-out and the next sign-in: another shell instance.
-    await view.rerender(view.inApp(<HomeShell key="next-session" />));
+    await view.rerender(view.inApp(<HomeShell key="next-session" />, 'en', 'next-session'));
     await measureBar();
     expect(selectedTab()).toBe('Home');
     await selectTab('Charge');
     expect(screen.getByLabelText('Amount').props.value).toBe('');
+  });
+});
+
+describe('wide windows', () => {
+  test('a rail of the same five destinations replaces the bar, its selection exposed', async () => {
+    await showShell('en', laptop);
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+    expect(
+      screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label']),
+    ).toEqual(['Home', 'Charge', 'Payment links', 'Disputes', 'Settings']);
+    expect(railTab('Home', true)).toBeTruthy();
+
+    await fireEvent.press(railTab('Settings'));
+    expect(railTab('Settings', true)).toBeTruthy();
+    expect(railTab('Home', false)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  });
+
+  test('crossing the wide-layout width keeps every tab screen and the selection', async () => {
+    await showShell();
+    await selectTab('Charge');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '42');
+    const field = screen.getByLabelText('Amount');
+
+    await setWindow(laptop);
+    expect(railTab('Charge', true)).toBeTruthy();
+    expect(screen.getByLabelText('Amount')).toBe(field);
+
+    await setWindow(phone);
+    await measureBar();
+    expect(selectedTab()).toBe('Charge');
+    expect(screen.getByLabelText('Amount').props.value).toBe('42');
   });
 });

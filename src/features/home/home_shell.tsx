@@ -1,59 +1,207 @@
-import { useMemo, useState } from 'react';
-import { BottomNavigation } from 'react-native-paper';
+import {
+  TabActions,
+  TabRouter,
+  createNavigatorFactory,
+  useIsFocused,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useMemo, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { getPathFromState, stateForPlace } from '../../core/navigation/linking';
+import type { HomeTabName } from '../../core/navigation/routes';
 import { useAppTheme } from '../../core/theme/app_theme';
-import { useAppLocalizations } from '../../l10n/localization_context';
+import { wideLayoutMinWidth } from '../../core/theme/spacing';
+import { useSnackBarClearance } from '../../core/ui/snack_bar';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
 import { ChargeScreen } from '../charge/charge_screen';
 import { DisputesScreen } from '../disputes/disputes_screen';
 import { PaymentLinksScreen } from '../payment_links/payment_links_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { DashboardScreen } from './dashboard_screen';
+import { NavigationRail, leavesToBrowser, navigationRailWidth, type NavigationItem } from './navigation_rail';
 
-const destinations = [
-  { key: 'home', icon: 'home-outline', screen: DashboardScreen },
-  { key: 'charge', icon: 'contactless-payment', screen: ChargeScreen },
-  { key: 'paymentLinks', icon: 'link-variant', screen: PaymentLinksScreen },
-  { key: 'disputes', icon: 'gavel', screen: DisputesScreen },
-  { key: 'settings', icon: 'cog-outline', screen: SettingsScreen },
-] as const;
+interface Destination {
+  readonly route: HomeTabName;
+  readonly key: 'home' | 'charge' | 'paymentLinks' | 'disputes' | 'settings';
+  readonly icon: string;
+  readonly screen: ComponentType;
+}
 
-type DestinationKey = (typeof destinations)[number]['key'];
+const destinations: readonly Destination[] = [
+  { route: 'HomeTab', key: 'home', icon: 'home-outline', screen: DashboardScreen },
+  { route: 'ChargeTab', key: 'charge', icon: 'contactless-payment', screen: ChargeScreen },
+  { route: 'LinksTab', key: 'paymentLinks', icon: 'link-variant', screen: PaymentLinksScreen },
+  { route: 'DisputesTab', key: 'disputes', icon: 'gavel', screen: DisputesScreen },
+  { route: 'SettingsTab', key: 'settings', icon: 'cog-outline', screen: SettingsScreen },
+];
 
-// Fixed scenes: the tab screens are created once, with the shell, and stay alive.
-const renderScene = BottomNavigation.SceneMap(
-  Object.fromEntries(destinations.map((d) => [d.key, d.screen])) as Record<DestinationKey, () => React.JSX.Element>,
-);
+const web = Platform.OS === 'web';
 
-/** The signed-in user's main screen: five fixed destinations, each keeping its state. */
-export function HomeShell() {
+/** Each destination as the bar and the rail show it. */
+function navigationItems(l10n: AppLocalizations): NavigationItem[] {
+  return destinations.map((d) => ({
+    key: d.route,
+    label: l10n[d.key],
+    icon: d.icon,
+    href: web ? getPathFromState(stateForPlace(d.route)) : undefined,
+    testID: `tab-${d.key}`,
+  }));
+}
+
+type ShellNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+> &
+  TabRouterOptions;
+
+/**
+ * The shell's own navigator: one route per destination, so the browser's address and history
+ * follow the selected destination. Every destination's screen is created with the shell and stays
+ * alive while another is shown.
+ */
+function ShellNavigator({ id, children, backBehavior, screenOptions }: ShellNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    id,
+    children,
+    backBehavior,
+    screenOptions,
+  });
   const l10n = useAppLocalizations();
   const { kv } = useAppTheme();
-  const [index, setIndex] = useState(0);
-  const routes = useMemo(
+  const focused = useIsFocused();
+  const wide = useWindowDimensions().width >= wideLayoutMinWidth;
+  const [barHeight, setBarHeight] = useState(0);
+  const items = useMemo(() => navigationItems(l10n), [l10n]);
+
+  useSnackBarClearance(
+    focused ? (wide ? { bottom: 0, left: navigationRailWidth } : { bottom: barHeight, left: 0 }) : null,
+  );
+
+  // Selecting the destination on display changes nothing: no scroll, no reload, no pop.
+  const select = (index: number) => {
+    const route = state.routes[index];
+    if (!route || index === state.index) return;
+    navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+  };
+
+  const barRoutes = useMemo(
     () =>
-      destinations.map((d) => ({
-        key: d.key,
-        title: l10n[d.key],
-        focusedIcon: d.icon,
-        accessibilityLabel: l10n[d.key],
-        testID: `tab-${d.key}`,
+      state.routes.map((route, index) => ({
+        key: route.key,
+        title: items[index]!.label,
+        focusedIcon: items[index]!.icon,
+        accessibilityLabel: items[index]!.label,
+        testID: items[index]!.testID,
+        href: items[index]!.href,
       })),
-    [l10n],
+    [state.routes, items],
   );
 
   return (
-    <BottomNavigation
-      navigationState={{ index, routes }}
-      onIndexChange={(next) => {
-        if (next !== index) setIndex(next);
-      }}
-      renderScene={renderScene}
-      getLazy={() => false}
-      sceneAnimationEnabled={false}
-      barStyle={{ backgroundColor: kv.navigationBar.backgroundColor }}
-      activeColor={kv.navigationBar.selectedColor}
-      inactiveColor={kv.navigationBar.unselectedColor}
-      activeIndicatorStyle={{ backgroundColor: kv.navigationBar.indicatorColor }}
-    />
+    <NavigationContent>
+      <View style={[styles.fill, wide && styles.row]}>
+        {wide ? (
+          <NavigationRail
+            label={l10n.mainNavigation}
+            items={items}
+            selectedIndex={state.index}
+            onSelect={select}
+          />
+        ) : null}
+        <View style={styles.fill}>
+          {state.routes.map((route, index) => (
+            <Scene key={route.key} focused={index === state.index}>
+              {descriptors[route.key]!.render()}
+            </Scene>
+          ))}
+        </View>
+        {wide ? null : (
+          <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+            <BottomNavigation.Bar
+              navigationState={{ index: state.index, routes: barRoutes }}
+              onTabPress={({ route }) => select(barRoutes.findIndex((r) => r.key === route.key))}
+              renderTouchable={({ key, route, ...props }) => (
+                <TouchableRipple
+                  key={key}
+                  {...props}
+                  // The web has no accessibility state: the selection is announced through ARIA.
+                  {...(web
+                    ? { 'aria-selected': props.accessibilityState?.selected ?? false, href: route.href }
+                    : {})}
+                  onPress={(event: GestureResponderEvent) => {
+                    if (leavesToBrowser(event)) return;
+                    event?.preventDefault?.();
+                    props.onPress?.(event);
+                  }}
+                />
+              )}
+              style={{ backgroundColor: kv.navigationBar.backgroundColor }}
+              activeColor={kv.navigationBar.selectedColor}
+              inactiveColor={kv.navigationBar.unselectedColor}
+              activeIndicatorStyle={{ backgroundColor: kv.navigationBar.indicatorColor }}
+              testID="bottom-navigation-bar"
+            />
+          </View>
+        )}
+      </View>
+    </NavigationContent>
   );
 }
+
+/** Far below the window: where a hidden destination waits on phones, as in the toolkit's own bar. */
+const farAway = 9999;
+
+/** One destination's screen: shown, or kept alive out of sight, of touch and of screen readers. */
+function Scene({ focused, children }: { focused: boolean; children: React.ReactNode }) {
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { zIndex: focused ? 1 : 0 },
+        // The web keeps hidden screens out of clicks and of the tab order with display: none.
+        web ? { display: focused ? 'flex' : 'none' } : !focused && styles.away,
+      ]}
+      pointerEvents={focused ? 'auto' : 'none'}
+      accessibilityElementsHidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      removeClippedSubviews={Platform.OS === 'ios' ? !focused : true}
+      collapsable={false}
+    >
+      {children}
+    </View>
+  );
+}
+
+const ShellTabs = createNavigatorFactory(ShellNavigator)();
+
+/**
+ * The signed-in user's main screen: five fixed destinations, each keeping its state, with a bottom
+ * bar on phones and a navigation rail in wide windows. In the browser every destination has its
+ * address and a place in the history; on phones the back action leaves the shell as before.
+ */
+export function HomeShell() {
+  return (
+    <ShellTabs.Navigator backBehavior={web ? 'fullHistory' : 'none'}>
+      {destinations.map((d) => (
+        <ShellTabs.Screen key={d.route} name={d.route} component={d.screen} />
+      ))}
+    </ShellTabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  away: { opacity: 0, transform: [{ translateY: farAway }] },
+});
