@@ -10,6 +10,7 @@ import { localeProvider } from './core/locale/locale_provider';
 import { appLinking, documentTitleFor } from './core/navigation/linking';
 import { rootPlaceFor } from './core/navigation/root_place';
 import { navigatorKey } from './core/navigation/routes';
+import { holdSignedOutProvider } from './core/navigation/signed_out_hold';
 import { platformProvider } from './core/platform/platform_provider';
 import { pushServiceProvider } from './core/push/push_service';
 import { BiometricGate } from './core/security/biometric_gate';
@@ -31,6 +32,7 @@ export function KestrovantApp() {
   const container = useContainer();
   const platform = useWatch(platformProvider);
   const session = useWatch(authControllerProvider);
+  const holdSignedOut = useWatch(holdSignedOutProvider);
   // While a resume reload runs the previous configuration stays, so nothing flickers.
   const config = useWatch(appConfigProvider).valueOrNull ?? null;
   const chosenLocale = useWatch(localeProvider);
@@ -48,6 +50,9 @@ export function KestrovantApp() {
       }),
     [container, platform],
   );
+
+  const shownPlace = rootPlaceFor(session);
+  const place = holdSignedOut && shownPlace === 'signedIn' ? 'signedOut' : shownPlace;
 
   const locale = resolveLocale(
     chosenLocale ?? config?.defaultLocale ?? null,
@@ -68,7 +73,7 @@ export function KestrovantApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={Platform.OS === 'web' ? webPaperSettings : undefined}>
         <LocalizationProvider locale={locale}>
-          <SnackBarHost scope={rootPlaceFor(session)}>
+          <SnackBarHost scope={place}>
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme}
@@ -80,7 +85,7 @@ export function KestrovantApp() {
               {/* The lock discards the stack and any open dialog with it. */}
               <BiometricGate>
                 <DialogHost>
-                  <RootNavigator place={rootPlaceFor(session)} />
+                  <RootNavigator place={place} />
                 </DialogHost>
               </BiometricGate>
             </NavigationContainer>

@@ -6,12 +6,14 @@ import { ProgressPage } from './core/ui/progress_page';
 import { UpdateGate } from './core/update/update_gate';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { LoginScreen } from './features/auth/login_screen';
+import { RegisterScreen } from './features/auth/register_screen';
 import { ResetPasswordScreen } from './features/auth/reset_password_screen';
 import { HomeShell } from './features/home/home_shell';
 import { ReportsScreen } from './features/reports/reports_screen';
 import { SaleDetailScreen } from './features/sales/sale_detail_screen';
 import { SalesScreen } from './features/sales/sales_screen';
 import { ChangePasswordScreen } from './features/settings/change_password_screen';
+import { MerchantSettingsScreen } from './features/settings/merchant_settings_screen';
 import { MfaScreen } from './features/settings/mfa_screen';
 import { ProfileScreen } from './features/settings/profile_screen';
 import { UpdateScreen } from './features/settings/update_screen';
@@ -28,7 +30,7 @@ function SignedInHome() {
 }
 
 const signedOutRoutes = {
-  Register: placeholderRoute((l) => l.createYourAccount),
+  Register: RegisterScreen,
   ForgotPassword: ForgotPasswordScreen,
   ResetPassword: ResetPasswordScreen,
 } as const;
@@ -42,7 +44,7 @@ const signedInRoutes = {
   Profile: ProfileScreen,
   ChangePassword: ChangePasswordScreen,
   Mfa: MfaScreen,
-  MerchantSettings: placeholderRoute((l) => l.settings),
+  MerchantSettings: MerchantSettingsScreen,
   Reports: ReportsScreen,
   Update: UpdateScreen,
   Customers: placeholderRoute((l) => l.customers),

@@ -1,0 +1,57 @@
+import { StyleSheet } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { AppText, AppTextField } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { emailFieldProps, newPasswordFieldProps } from './auth_field_props';
+import { StepActions } from './register_step_actions';
+import { errorOf, type StepProps } from './register_step_props';
+
+export interface CredentialsStepProps extends StepProps {
+  readonly onBack: () => void;
+  readonly onSubmit: () => void;
+}
+
+/** Step 3: the sign-in address and password, and the terms. */
+export function CredentialsStep({ answers, errors, dispatch, busy, onBack, onSubmit }: CredentialsStepProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <AppTextField
+        label={l10n.emailLabel}
+        value={answers.email}
+        onChangeText={(email) => dispatch({ type: 'edit', changes: { email } })}
+        error={errorOf(errors, 'email')}
+        {...emailFieldProps}
+      />
+      <AppTextField
+        label={l10n.passwordLabel}
+        helper={l10n.strongPasswordHelp}
+        value={answers.password}
+        onChangeText={(password) => dispatch({ type: 'edit', changes: { password } })}
+        error={errorOf(errors, 'password')}
+        {...newPasswordFieldProps}
+      />
+      <Checkbox.Item
+        label={l10n.registerAcceptTerms}
+        status={answers.termsAccepted ? 'checked' : 'unchecked'}
+        onPress={() => dispatch({ type: 'edit', changes: { termsAccepted: !answers.termsAccepted } })}
+        position="leading"
+        mode="android"
+        labelStyle={styles.terms}
+        style={styles.termsRow}
+        accessibilityLabel={l10n.registerAcceptTerms}
+      />
+      <AppText variant="bodyMedium" style={styles.note}>
+        {l10n.registerVerificationNote}
+      </AppText>
+      <StepActions busy={busy} onBack={onBack} label={l10n.registerCreateAndVerify} onPress={onSubmit} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  termsRow: { paddingHorizontal: 0 },
+  terms: { textAlign: 'left' },
+  note: { fontSize: 12, lineHeight: 16 },
+});
