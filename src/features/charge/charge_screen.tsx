@@ -1,19 +1,79 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { AppTextField, AppTitleBar } from '../../core/ui';
+import { appConfigProvider } from '../../core/config/app_config_provider';
+import { useWatch } from '../../core/state/hooks';
+import { spacing } from '../../core/theme/spacing';
+import { AppButton, AppCard, AppScreen, AppText, AppTextField } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { tapStepLabel, tapToPayShown } from './charge_rules';
+import { useCharge } from './use_charge';
 
-/** Placeholder tab until charging is built: only the amount field exists so far. */
+/** The till: an amount and a description, charged by hand or with a card tapped on the phone. */
 export function ChargeScreen() {
   const l10n = useAppLocalizations();
-  const [amount, setAmount] = useState('');
+  const config = useWatch(appConfigProvider).valueOrNull ?? null;
+  const till = useCharge();
+
   return (
-    <View style={{ flex: 1 }}>
-      <AppTitleBar title={l10n.charge} />
-      <View style={{ padding: 16 }}>
-        <AppTextField label={l10n.amount} value={amount} onChangeText={setAmount} keyboardType="decimal-pad" />
-      </View>
-    </View>
+    <AppScreen title={l10n.charge} width="form">
+      <AppTextField
+        label={l10n.amount}
+        placeholder={l10n.chargeAmountHint}
+        value={till.amount}
+        onChangeText={till.setAmount}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        style={styles.amount}
+        contentStyle={styles.amountText}
+      />
+      <View style={styles.gapLarge} />
+      <AppTextField
+        label={l10n.chargeDescription}
+        value={till.description}
+        onChangeText={till.setDescription}
+      />
+      <View style={styles.gapExtraLarge} />
+      <AppButton
+        label={l10n.createCharge}
+        icon="cash-register"
+        onPress={() => void till.createCharge()}
+        disabled={till.busy}
+      />
+      {tapToPayShown(config) ? (
+        <>
+          <View style={styles.gapMedium} />
+          <AppButton
+            label={l10n.tapToPay}
+            icon="contactless-payment"
+            mode="outlined"
+            onPress={() => void till.startTapToPay()}
+            disabled={till.busy}
+          />
+        </>
+      ) : null}
+      {till.tapStep !== null ? (
+        <>
+          <View style={styles.gapLarge} />
+          <AppCard testID="tap-step">
+            <View style={styles.stepRow} accessibilityLiveRegion="polite">
+              <ActivityIndicator size={20} style={styles.spinner} accessibilityElementsHidden />
+              <AppText variant="bodyLarge">{tapStepLabel(till.tapStep, l10n)}</AppText>
+            </View>
+          </AppCard>
+        </>
+      ) : null}
+      {till.errorDialog}
+    </AppScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  amount: { fontSize: 36 },
+  amountText: { textAlign: 'center', fontSize: 36, lineHeight: 44 },
+  gapMedium: { height: spacing.md },
+  gapLarge: { height: spacing.lg },
+  gapExtraLarge: { height: spacing.xl },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  spinner: { width: 20, height: 20 },
+});

@@ -1,0 +1,222 @@
+import { apiClientProvider } from '../../core/api/api_client';
+import { dataOf } from '../../core/api/data_of';
+import { authControllerProvider } from '../../core/auth/auth_controller';
+import { appConfigProvider } from '../../core/config/app_config_provider';
+import type { PlatformServices } from '../../core/platform';
+import { platformProvider } from '../../core/platform/platform_provider';
+import type {
+  ConnectionConfiguration,
+  DiscoveryConfiguration,
+  ReaderDiscovery,
+  ReaderEventListener,
+  Terminal,
+  TerminalReader,
+} from '../../core/platform/terminal_sdk';
+import type { ProviderContainer } from '../../core/state/container';
+import { provider } from '../../core/state/providers';
+
+/** The progress of a tap-to-pay charge, in the order the work reaches them. */
+export type TapStep = 'discover' | 'connect' | 'present_card';
+
+/** The phone's location service is switched off; the processor requires it to take card payments. */
+export class TerminalLocationDisabledException extends Error {
+  constructor() {
+    super('The location service is switched off');
+    this.name = 'TerminalLocationDisabledException';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** No reader was found in time. */
+export class ReaderDiscoveryTimeoutError extends Error {
+  constructor(readonly seconds: number) {
+    super(`No reader was found within ${seconds} seconds`);
+    this.name = 'TimeoutError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export const emptyConnectionTokenText = 'Connection token vacío';
+export const missingLocationText = 'El comercio no tiene Location de Terminal en Stripe todavía';
+
+/** How long discovery may take before the charge gives up. */
+export const readerDiscoveryTimeoutSeconds = 60;
+
+const readerPermissions = ['locationWhenInUse', 'bluetoothScan', 'bluetoothConnect'] as const;
+
+/** The simulated reader's connection wants a receiver of reader events; this app needs none of them. */
+export class _SilentReaderDelegate implements ReaderEventListener {
+  onReportReaderEvent() {}
+  onRequestReaderDisplayMessage() {}
+  onRequestReaderInput() {}
+  onReportAvailableUpdate() {}
+  onStartInstallingUpdate() {}
+  onReportReaderSoftwareUpdateProgress() {}
+  onFinishInstallingUpdate() {}
+  onBatteryLevelUpdate() {}
+  onReportLowBatteryWarning() {}
+  onDisconnect() {}
+}
+
+/**
+ * The app's side of the card-present terminal: brings the SDK up once with connection tokens from
+ * the service, keeps a reader connected, and takes one payment per client secret. It lives as long
+ * as the container, so the reader stays connected from one charge to the next.
+ */
+export class TerminalService {
+  _terminal: Terminal | null = null;
+  private _starting: Promise<Terminal> | null = null;
+  _locationId: string | undefined;
+  _onBehalfOf: string | undefined;
+  _merchantDisplayName: string | undefined;
+
+  constructor(private readonly _container: ProviderContainer) {}
+
+  private get _platform(): PlatformServices {
+    return this._container.read(platformProvider);
+  }
+
+  /** Completes once the SDK has confirmed the payment of `clientSecret`; fails with the first error. */
+  async charge(clientSecret: string, onStep: (step: TapStep) => void): Promise<void> {
+    await this._ensureReader(onStep);
+    const terminal = await this._instance();
+    onStep('present_card');
+    const intent = await terminal.retrievePaymentIntent(clientSecret);
+    const collected = await terminal.collectPaymentMethod(intent);
+    await terminal.confirmPaymentIntent(collected);
+  }
+
+  /** The SDK handle, brought up on first use; two callers at once share one start. */
+  async _instance(): Promise<Terminal> {
+    if (this._terminal) return this._terminal;
+    this._starting ??= this._platform.terminal
+      .initialise({ tokenProvider: () => this._fetchConnectionToken() })
+      .then(
+        (terminal) => {
+          this._terminal = terminal;
+          return terminal;
+        },
+        (error: unknown) => {
+          this._starting = null;
+          throw error;
+        },
+      );
+    return this._starting;
+  }
+
+  /** The SDK's token provider. What the answer says of the location only ever adds to what is known. */
+  async _fetchConnectionToken(): Promise<string> {
+    const data = dataOf(
+      await this._container.read(apiClientProvider).terminal.createTerminalConnectionToken(),
+    );
+    if (!data) throw new Error(emptyConnectionTokenText);
+    if (data.locationId != null) this._locationId = data.locationId;
+    if (data.onBehalfOf != null) this._onBehalfOf = data.onBehalfOf;
+    return data.secret;
+  }
+
+  /** Learns the location while none is known; the answer replaces both values, absent ones too. */
+  async _loadConfig(): Promise<void> {
+    if (this._locationId) return;
+    const data = dataOf(
+      await this._container.read(apiClientProvider).terminal.createTerminalConnectionToken(),
+    );
+    this._locationId = data?.locationId;
+    this._onBehalfOf = data?.onBehalfOf;
+  }
+
+  /** Asks for the reader's permissions (whatever the answers) and requires the location service. */
+  async _ensurePermissions(): Promise<void> {
+    const permissions = this._platform.permissions;
+    await permissions.request(readerPermissions);
+    if ((await permissions.locationServiceStatus()) !== 'enabled')
+      throw new TerminalLocationDisabledException();
+  }
+
+  _simulated(): boolean {
+    return this._container.read(appConfigProvider).valueOrNull?.terminalSimulated ?? false;
+  }
+
+  /** Makes sure a reader is connected; a reader still connected from an earlier charge is kept. */
+  async _ensureReader(onStep: (step: TapStep) => void): Promise<void> {
+    const terminal = await this._instance();
+    if (await terminal.getConnectedReader()) return;
+
+    await this._ensurePermissions();
+    await this._loadConfig();
+    const simulated = this._simulated();
+    if (simulated) {
+      await terminal.setSimulatorConfiguration({ update: 'none', simulatedCard: 'visa', tipAmount: null });
+    }
+
+    onStep('discover');
+    const discovery: DiscoveryConfiguration = simulated
+      ? { method: 'bluetoothScan', simulated: true, timeoutSeconds: 0 }
+      : { method: 'tapToPay', simulated: false };
+    const readers = await firstReaders(terminal.discoverReaders(discovery), readerDiscoveryTimeoutSeconds);
+
+    const locationId = this._locationId;
+    if (!locationId) throw new Error(missingLocationText);
+    onStep('connect');
+    this._merchantDisplayName ??= this._activeMerchantName();
+
+    const connection: ConnectionConfiguration = simulated
+      ? {
+          method: 'bluetoothScan',
+          locationId,
+          autoReconnectOnUnexpectedDisconnect: true,
+          readerListener: new _SilentReaderDelegate(),
+        }
+      : {
+          method: 'tapToPay',
+          locationId,
+          autoReconnectOnUnexpectedDisconnect: true,
+          onBehalfOf: this._onBehalfOf,
+          merchantDisplayName: this._merchantDisplayName,
+          tosAcceptancePermitted: true,
+          returnReadResultImmediately: true,
+        };
+    await terminal.connectReader(readers[0], connection);
+  }
+
+  private _activeMerchantName(): string | undefined {
+    return this._container.read(authControllerProvider).valueOrNull?.activeMembership?.merchantName;
+  }
+}
+
+/** The first list with a reader in it; discovery stops once it is found or the time is up. */
+function firstReaders(
+  discovery: ReaderDiscovery,
+  timeoutSeconds: number,
+): Promise<readonly TerminalReader[]> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      // A scan left running would hold the radio, and a reader may not connect during one.
+      void discovery
+        .cancel()
+        .catch(() => undefined)
+        .then(outcome);
+    };
+    const timer = setTimeout(
+      () => settle(() => reject(new ReaderDiscoveryTimeoutError(timeoutSeconds))),
+      timeoutSeconds * 1000,
+    );
+    discovery.listen({
+      readers: (list) => {
+        if (list.length > 0) settle(() => resolve(list));
+      },
+      error: (error) => settle(() => reject(error)),
+      done: () => settle(() => reject(new Error('Reader discovery ended without finding a reader'))),
+    });
+  });
+}
+
+/** The one terminal service of the app; it watches nothing, so it is never rebuilt. */
+export const terminalServiceProvider = provider<TerminalService>(
+  'terminalServiceProvider',
+  (ref) => new TerminalService(ref.container),
+);
