@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet } from 'react-native';
 
 import { GetMerchantStats200ResponseData, Payment } from 'kestrovant_api';
@@ -10,6 +9,8 @@ import { authControllerProvider } from '../../core/auth/auth_controller';
 import type { ProviderContainer } from '../../core/state/container';
 import { futureProvider } from '../../core/state/providers';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { pullToRefresh } from '../shared/testing/pull_to_refresh';
+import { recordRequests } from '../shared/testing/sent_requests';
 import { DashboardScreen } from './dashboard_screen';
 import { recentPaymentsProvider, statsProvider } from './home_providers';
 
@@ -18,24 +19,12 @@ const sandbox = withTestSandbox();
 const aurora = 'mch_cafe_aurora';
 const sol = 'mch_taqueria_sol';
 
-/** Every request the app sends from now on: path and the merchant it names. */
-function recordRequests(container: ProviderContainer) {
-  const sent: { path: string; merchant: unknown }[] = [];
-  // At the answer, so the headers the client adds are there.
-  const note = (config: InternalAxiosRequestConfig | undefined) =>
-    config &&
-    sent.push({ path: String(config.url).split('?')[0]!, merchant: config.headers.get('X-Merchant-Id') });
-  container.read(apiClientProvider).httpClient.interceptors.response.use(
-    (response) => {
-      note(response.config);
-      return response;
-    },
-    (error: AxiosError) => {
-      note(error.config);
-      throw error;
-    },
-  );
-  return sent;
+/** What the sandbox answers for the merchant, read straight from it. */
+async function served(container: ProviderContainer, merchantId: string) {
+  const api = container.read(apiClientProvider);
+  const balance = dataOf(await api.merchants.getMerchantBalance(merchantId))!;
+  const stats = dataOf(await api.merchants.getMerchantStats(merchantId, { period: 'month' }))!;
+  return { balance, stats };
 }
 
 /** Café Aurora's dashboard as its administrator, once all three sections have loaded. */
@@ -45,23 +34,6 @@ async function showAuroraLoaded() {
   await screen.findByTestId('recent-payments');
   await screen.findByTestId('balance-card');
   return view;
-}
-
-/** Pulls the screen's list down; returns whether the gesture still shows as running. */
-async function pullToRefresh(): Promise<boolean> {
-  const [scroll] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
-  const control = scroll!.props.refreshControl as { props: { onRefresh: () => void; refreshing: boolean } };
-  await act(async () => control.props.onRefresh());
-  const [after] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
-  return (after!.props.refreshControl as typeof control).props.refreshing;
-}
-
-/** What the sandbox answers for the merchant, read straight from it. */
-async function served(container: ProviderContainer, merchantId: string) {
-  const api = container.read(apiClientProvider);
-  const balance = dataOf(await api.merchants.getMerchantBalance(merchantId))!;
-  const stats = dataOf(await api.merchants.getMerchantStats(merchantId, { period: 'month' }))!;
-  return { balance, stats };
 }
 
 const colourOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).color;

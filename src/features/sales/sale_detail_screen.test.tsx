@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
 import { Payment } from 'kestrovant_api';
 
@@ -9,6 +8,7 @@ import { dataOf } from '../../core/api/data_of';
 import type { ProviderContainer } from '../../core/state/container';
 import { stateProvider } from '../../core/state/providers';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { recordRequests } from '../shared/testing/sent_requests';
 import { SaleDetailScreen } from './sale_detail_screen';
 import { openedSaleProvider } from './sales_providers';
 import { SalesScreen } from './sales_screen';
@@ -33,23 +33,14 @@ function showDetail(payment: Payment, signInAs: string, merchant?: string) {
 
 /** Refund requests sent from now on: the payment's path and the body. */
 function recordRefunds(container: ProviderContainer) {
-  const sent: { path: string; body: unknown }[] = [];
-  const note = (config: InternalAxiosRequestConfig | undefined) => {
-    if (config?.method === 'post' && String(config.url).includes('/refunds')) {
-      sent.push({ path: String(config.url), body: JSON.parse(String(config.data)) });
-    }
+  const sent = recordRequests(container);
+  return {
+    get list() {
+      return sent
+        .filter((r) => r.method === 'POST' && r.path.endsWith('/refunds'))
+        .map(({ path, body }) => ({ path, body }));
+    },
   };
-  container.read(apiClientProvider).httpClient.interceptors.response.use(
-    (response) => {
-      note(response.config);
-      return response;
-    },
-    (error: AxiosError) => {
-      note(error.config);
-      throw error;
-    },
-  );
-  return sent;
 }
 
 const refundButton = () => screen.queryByRole('button', { name: 'Refund' });
@@ -170,7 +161,7 @@ describe('the refund', () => {
     await refundWith(typed);
     expect(await screen.findByText('Refund requested')).toBeTruthy();
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Sales'));
-    expect(sent).toEqual([{ path: `/payments/${payment.id}/refunds`, body }]);
+    expect(sent.list).toEqual([{ path: `/payments/${payment.id}/refunds`, body }]);
     const cents = 'amount_cents' in body ? body.amount_cents : payment.amount!.amountCents;
     expect(refundedCents(payment.id!)).toBe(cents);
     // The list behind has reloaded and shows the sale's new state.
@@ -186,7 +177,7 @@ describe('the refund', () => {
       await screen.findByTestId('sale-card');
       await refundWith(typed);
       expect(await screen.findByText('Invalid amount')).toBeTruthy();
-      expect(sent).toEqual([]);
+      expect(sent.list).toEqual([]);
       expect(refundButton()).not.toBeDisabled();
       expect(view.currentRoute()?.name).toBe('SaleDetail');
     },
@@ -201,7 +192,7 @@ describe('the refund', () => {
       within(await screen.findByTestId('refund-dialog')).getByRole('button', { name: 'Cancel' }),
     );
     await waitFor(() => expect(screen.queryByTestId('refund-dialog')).toBeNull());
-    expect(sent).toEqual([]);
+    expect(sent.list).toEqual([]);
     expect(refundButton()).not.toBeDisabled();
   });
 

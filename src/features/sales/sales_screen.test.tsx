@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DateTime, Payment } from 'kestrovant_api';
 
-import { apiClientProvider } from '../../core/api/api_client';
 import { AsyncValue } from '../../core/state/async_value';
 import type { ProviderContainer } from '../../core/state/container';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { pullToRefresh } from '../shared/testing/pull_to_refresh';
+import { recordRequests } from '../shared/testing/sent_requests';
 import { SaleDetailScreen } from './sale_detail_screen';
 import { formatSaleTime } from './sale_time';
 import { combinePages } from './sales_pages';
@@ -39,25 +39,15 @@ function lunaWithPayments(count: number) {
 
 /** The page numbers of the sales pages the app asks for from now on. */
 function recordPages(container: ProviderContainer) {
-  const pages: string[] = [];
-  const note = (config: InternalAxiosRequestConfig | undefined) => {
-    const url = new URL(config?.url ?? '', 'http://service.test');
-    if (url.pathname === '/payments') pages.push(url.searchParams.get('page') ?? 'none');
+  const sent = recordRequests(container);
+  return {
+    get list() {
+      return sent.filter((r) => r.path === '/payments').map((r) => r.query.get('page') ?? 'none');
+    },
   };
-  container.read(apiClientProvider).httpClient.interceptors.request.use((config) => {
-    note(config);
-    return config;
-  });
-  return pages;
 }
 
 const loadMore = () => screen.queryByRole('button', { name: 'Load more' });
-
-async function pullToRefresh() {
-  const [scroll] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
-  const control = scroll!.props.refreshControl as { props: { onRefresh: () => void } };
-  await act(async () => control.props.onRefresh());
-}
 
 describe('combining pages', () => {
   const page = (n: number, from = 0) =>
@@ -117,7 +107,7 @@ describe('the list', () => {
     await waitFor(() => expect(loadMore()).not.toBeDisabled());
     await fireEvent.press(loadMore()!);
     await waitFor(() => expect(loadMore()).toBeNull());
-    expect(pages).toEqual(['2', '3']);
+    expect(pages.list).toEqual(['2', '3']);
   });
 
   test('while the next page loads, the rows stay and "Load more" is disabled', async () => {
@@ -189,7 +179,7 @@ describe('the list', () => {
     const pages = recordPages(view.container);
     await fireEvent.press(retry);
     await waitFor(() => expect(loadMore()).not.toBeDisabled());
-    expect(pages.sort()).toEqual(['1', '2']);
+    expect(pages.list.sort()).toEqual(['1', '2']);
   });
 
   test('pull to refresh goes back to one page', async () => {
@@ -203,9 +193,9 @@ describe('the list', () => {
     await waitFor(() => expect(loadMore()).not.toBeDisabled());
     const pages = recordPages(view.container);
     await pullToRefresh();
-    await waitFor(() => expect(pages).toEqual(['1']));
+    await waitFor(() => expect(pages.list).toEqual(['1']));
     await fireEvent.press(loadMore()!);
-    await waitFor(() => expect(pages).toEqual(['1', '2']));
+    await waitFor(() => expect(pages.list).toEqual(['1', '2']));
   });
 });
 

@@ -1,0 +1,45 @@
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+
+import { apiClientProvider } from '../../../core/api/api_client';
+import type { ProviderContainer } from '../../../core/state/container';
+
+export interface SentRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  /** The merchant the request named. */
+  readonly merchant: unknown;
+  /** The decoded JSON body, when there was one. */
+  readonly body: unknown;
+}
+
+/**
+ * Every request the app's client sends from now on, noted at its answer (or failure), when the
+ * headers the client adds are in place.
+ */
+export function recordRequests(container: ProviderContainer): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const note = (config: InternalAxiosRequestConfig | undefined) => {
+    if (!config) return;
+    const url = new URL(String(config.url), 'http://service.test');
+    const data = config.data;
+    sent.push({
+      method: String(config.method).toUpperCase(),
+      path: url.pathname,
+      query: url.searchParams,
+      merchant: config.headers.get('X-Merchant-Id'),
+      body: typeof data === 'string' && data !== '' ? JSON.parse(data) : data,
+    });
+  };
+  container.read(apiClientProvider).httpClient.interceptors.response.use(
+    (response) => {
+      note(response.config);
+      return response;
+    },
+    (error: AxiosError) => {
+      note(error.config);
+      throw error;
+    },
+  );
+  return sent;
+}
