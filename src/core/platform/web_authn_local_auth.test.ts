@@ -22,7 +22,7 @@ type Tamper = Partial<{
   rawId: Uint8Array;
 }>;
 
-const sha256 = async (data: Uint8Array | string) =>
+const sha256 = async (data: Uint8Array<ArrayBuffer> | string) =>
   new Uint8Array(
     await subtle.digest('SHA-256', typeof data === 'string' ? new TextEncoder().encode(data) : data),
   );

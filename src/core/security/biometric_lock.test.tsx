@@ -1,3 +1,4 @@
+import type { Config } from '@jest/types';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -18,7 +19,7 @@ import { BiometricLockController, biometricLockProvider } from './biometric_lock
 const reason = 'Unlock Kestrovant';
 
 // A fake clock only: promises and the toolkit's own timers run as usual.
-const realTimers = [
+const realTimers: Config.FakeableAPI[] = [
   'setTimeout',
   'clearTimeout',
   'setInterval',
@@ -29,7 +30,7 @@ const realTimers = [
   'queueMicrotask',
   'requestAnimationFrame',
   'cancelAnimationFrame',
-] as const;
+];
 
 describe('BiometricLockController', () => {
   const make = (stored: Record<string, string> = {}, auth = new FakeLocalAuth()) => {
