@@ -99,11 +99,14 @@ export function ReportsScreen() {
       case 'download': {
         const platform = container.read(platformProvider);
         const name = reportFileName(period, job.format, day);
-        const { bytes } = await downloadSalesReport(api, { period, format: job.format, date: dateParam(day) });
+        const { bytes } = await downloadSalesReport(api, {
+          period,
+          format: job.format,
+          date: dateParam(day),
+        });
         const file = await platform.temporaryFiles.write(name, bytes, reportMediaTypes[job.format]);
-        if (task.mounted()) {
-          await platform.shareSheet.shareFile({ path: file.uri, name: file.name, mediaType: file.mimeType });
-        }
+        // The bytes in hand go to the sheet: a browser's policy may forbid reading the file back.
+        if (task.mounted()) await platform.shareSheet.shareFile({ bytes, name: file.name, mediaType: file.mimeType });
         return { kind: 'quiet' };
       }
       case 'email': {
@@ -157,6 +160,7 @@ export function ReportsScreen() {
       title={l10n.salesReports}
       back
       width="form"
+      testID="reports-screen"
       refresh={{ refreshing, onRefresh: () => void refresh() }}
     >
       <View style={styles.controls}>
@@ -178,7 +182,10 @@ export function ReportsScreen() {
           validRange={{ startDate: firstReportDay, endDate: today }}
         />
       </View>
-      <AsyncBody value={loading ? AsyncValue.loading<typeof report>() : AsyncValue.data(report)} retry={() => void refresh()}>
+      <AsyncBody
+        value={loading ? AsyncValue.loading<typeof report>() : AsyncValue.data(report)}
+        retry={() => void refresh()}
+      >
         {(data) => (
           <>
             <ReportSummary
