@@ -115,10 +115,11 @@ export function MfaScreen() {
             <QrImage dataUri={setup.qrDataUri} />
             <List.Item
               title={l10n.manualCode}
-              description={setup.secret ?? ''}
-              descriptionStyle={styles.secret}
-              descriptionNumberOfLines={0}
-              testID="mfa-secret"
+              description={() => (
+                <AppText variant="bodyLarge" style={styles.secret} testID="mfa-secret">
+                  {setup.secret ?? ''}
+                </AppText>
+              )}
               right={(props) => (
                 <IconButton
                   {...props}
