@@ -8,6 +8,7 @@ import { provider } from '../../core/state/providers';
 import type { SupportedLocale } from '../../l10n/app_localizations';
 import { deferred, renderScreen, settle, withTestSandbox, type RenderedScreen } from '../../test/render_screen';
 import { formatMoney } from '../shared/money_format';
+import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { ReportsScreen } from './reports_screen';
 
 const sandbox = withTestSandbox();
@@ -21,10 +22,14 @@ interface Seen {
   readonly rawQuery: string;
   readonly query: URLSearchParams;
   readonly authorization: unknown;
+  readonly merchant: unknown;
   readonly body: unknown;
 }
 
-/** Every request the screen's HTTP client completed, as it went out. */
+/**
+ * Every request the screen's client completed, from the first load on, with its query as encoded
+ * on the wire and its own Authorization header; `hold` may keep a request back.
+ */
 function recordingClient(seen: Seen[], hold?: (config: InternalAxiosRequestConfig) => Promise<void> | void) {
   return provider('recordingApiClient', (ref) => {
     const client = new ApiClient(
@@ -41,6 +46,7 @@ function recordingClient(seen: Seen[], hold?: (config: InternalAxiosRequestConfi
         rawQuery: url.search,
         query: url.searchParams,
         authorization: config.headers.get('Authorization'),
+        merchant: config.headers.get('X-Merchant-Id'),
         body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
       });
     };
@@ -62,12 +68,17 @@ interface Opened extends RenderedScreen {
 }
 
 async function openReports(
-  options: { locale?: SupportedLocale; hold?: (config: InternalAxiosRequestConfig) => Promise<void> | void } = {},
+  options: {
+    locale?: SupportedLocale;
+    merchant?: string;
+    hold?: (config: InternalAxiosRequestConfig) => Promise<void> | void;
+  } = {},
 ): Promise<Opened> {
   const seen: Seen[] = [];
   const shown = await renderScreen(ReportsScreen, {
     route: 'Reports',
     signInAs: 'admin@demo.test',
+    merchant: options.merchant,
     locale: options.locale,
     overrides: [[apiClientProvider, recordingClient(seen, options.hold)]],
   });
@@ -92,15 +103,6 @@ async function pickDay(day: Date) {
   await fireEvent.press(await screen.findByLabelText('Type in date'));
   await fireEvent.changeText(screen.getByDisplayValue(usDate(new Date())), usDate(day));
   await fireEvent.press(button('Save'));
-  await settle();
-}
-
-async function pullDown() {
-  // Jest's RefreshControl draws nothing with its props: the scroll view holds the element.
-  const scroll = screen.root?.queryAll((node) => node.props.refreshControl !== undefined)[0];
-  const onRefresh = scroll?.props.refreshControl?.props.onRefresh as (() => void) | undefined;
-  if (!onRefresh) throw new Error('no pull-to-refresh on the screen');
-  await act(async () => onRefresh());
   await settle();
 }
 
@@ -194,7 +196,7 @@ describe('loading the report', () => {
 
 describe('downloads', () => {
   it('writes the weekly PDF of the chosen day under its name and hands it to the share sheet', async () => {
-    const t = await openReports();
+    const t = await openReports({ merchant: 'Taquería Sol' });
     await loaded();
     await fireEvent.press(button('Weekly'));
     await pickDay(new Date(2025, 2, 7));
@@ -212,6 +214,7 @@ describe('downloads', () => {
     const download = t.reports().at(-1)!;
     expect(Object.fromEntries(download.query)).toEqual({ period: 'weekly', format: 'pdf', date: '2025-03-07' });
     expect(download.authorization).toBe(`Bearer ${t.container.read(tokenStorageProvider).accessToken}`);
+    expect(download.merchant).toBe('mch_taqueria_sol');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
@@ -315,7 +318,7 @@ describe('recipients', () => {
     for (let i = 0; i < 3; i++) await fireEvent.press(button('Remove email 1'));
     expect(addressFields()).toHaveLength(0);
 
-    await pullDown();
+    await pullToRefresh();
     await waitFor(() => expect(addressFields()).toHaveLength(3));
     await fireEvent.changeText(addressFields()[1], 'typed@cafe.test');
     await fireEvent.press(button('Weekly'));
