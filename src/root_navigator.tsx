@@ -9,6 +9,7 @@ import { LoginScreen } from './features/auth/login_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { ResetPasswordScreen } from './features/auth/reset_password_screen';
 import { HomeShell } from './features/home/home_shell';
+import { QrScreen } from './features/payment_links/qr_screen';
 import { ReportsScreen } from './features/reports/reports_screen';
 import { SaleDetailScreen } from './features/sales/sale_detail_screen';
 import { SalesScreen } from './features/sales/sales_screen';
@@ -38,7 +39,7 @@ const signedOutRoutes = {
 const signedInRoutes = {
   Sales: SalesScreen,
   SaleDetail: SaleDetailScreen,
-  Qr: placeholderRoute((l) => l.paymentLinks),
+  Qr: QrScreen,
   Disputes: placeholderRoute((l) => l.disputes),
   DisputeDetail: placeholderRoute((l) => l.disputes),
   Profile: ProfileScreen,

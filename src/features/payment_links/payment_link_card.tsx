@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { Money, UpdatePaymentLinkRequest, type PaymentLink } from 'kestrovant_api';
+
+import { apiClientProvider } from '../../core/api/api_client';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { platformProvider } from '../../core/platform/platform_provider';
+import { useContainer } from '../../core/state/hooks';
+import { spacing } from '../../core/theme/spacing';
+import { AppCard, AppText, useAction, useSnackBar } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { InitialAvatar } from '../shared/initial_avatar';
+import { MoneyText } from '../shared/money_text';
+import { paymentLinksProvider } from './payment_links_providers';
+
+/** Links whose currency the service left out are priced in euros. */
+const defaultLinkCurrency = 'EUR';
+
+function LinkAmount({ link }: { link: PaymentLink }) {
+  const l10n = useAppLocalizations();
+  if (link.openAmount === true) return <AppText variant="bodyMedium">{l10n.openAmount}</AppText>;
+  const money =
+    link.amountCents === undefined
+      ? undefined
+      : new Money({ amountCents: link.amountCents, currency: link.currency ?? defaultLinkCurrency });
+  return <MoneyText money={money} variant="bodyMedium" />;
+}
+
+/** One active link: its title and amount, and a menu to show its QR code, share it or archive it. */
+export function PaymentLinkCard({ link }: { link: PaymentLink }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [menuOpen, setMenuOpen] = useState(false);
+  // A fresh menu for each opening: the toolkit's menu, opened again before its hiding animation
+  // has ended (also the one it runs when it mounts closed), would stay hidden.
+  const [openings, setOpenings] = useState(0);
+  const title = link.title ?? '';
+
+  const archive = useAction(async (linkId: string) => {
+    await container
+      .read(apiClientProvider)
+      .paymentLinks.updatePaymentLink(linkId, new UpdatePaymentLinkRequest({ status: 'archived' }));
+    container.invalidate(paymentLinksProvider);
+  });
+  const share = useAction((url: string) => container.read(platformProvider).shareSheet.shareText(url));
+
+  const choose = (action: () => void) => () => {
+    setMenuOpen(false);
+    action();
+  };
+  const showQr = () => {
+    if (link.id) navigation.navigate('Qr', { linkId: link.id, url: link.url, title: link.title });
+  };
+  const shareLink = async () => {
+    if (!link.url) return;
+    const result = await share.run(link.url);
+    if (!result) return;
+    // Browsers without a share sheet copy the link; say so, since nothing else shows it.
+    if (!result.ok) snackBar.show(result.message);
+    else if (result.value === 'copied') snackBar.show(l10n.linkCopied);
+  };
+  // A failed archive leaves the link where it is and says nothing.
+  const archiveLink = () => {
+    if (link.id) void archive.run(link.id);
+  };
+
+  const menuButton = (
+    <IconButton
+      icon="dots-vertical"
+      accessibilityLabel={l10n.linkActions(title)}
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setMenuOpen(true);
+      }}
+    />
+  );
+
+  return (
+    <AppCard style={styles.card} testID={`payment-link-${link.id ?? ''}`}>
+      <View style={styles.row}>
+        <InitialAvatar text={title} icon="link-variant" />
+        <View style={styles.text}>
+          <AppText variant="titleMedium">{title}</AppText>
+          <LinkAmount link={link} />
+        </View>
+        {openings > 0 ? (
+          <Menu key={openings} visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+            <Menu.Item title={l10n.showQr} leadingIcon="qrcode" onPress={choose(showQr)} />
+            <Menu.Item title={l10n.shareLink} leadingIcon="share-variant" onPress={choose(shareLink)} />
+            <Menu.Item title={l10n.archive} leadingIcon="archive-outline" onPress={choose(archiveLink)} />
+          </Menu>
+        ) : (
+          menuButton
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+  },
+  text: { flex: 1, minWidth: 0, gap: spacing.xxs },
+});
