@@ -10,6 +10,7 @@ import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppScreen, AppTextField, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
+import { currentPasswordFieldProps, newPasswordFieldProps } from './password_field';
 
 /** The service asks for more (letters and numbers); on the device only the length is checked. */
 export const minPasswordLength = 12;
@@ -89,11 +90,7 @@ export function ChangePasswordScreen() {
           value={current}
           onChangeText={setCurrent}
           error={errors.current}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...currentPasswordFieldProps}
         />
         <AppTextField
           label={l10n.newPassword}
@@ -101,22 +98,14 @@ export function ChangePasswordScreen() {
           value={next}
           onChangeText={setNext}
           error={errors.next}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...newPasswordFieldProps}
         />
         <AppTextField
           label={l10n.confirmPassword}
           value={confirmation}
           onChangeText={setConfirmation}
           error={errors.confirmation}
-          secureTextEntry
-          autoComplete="new-password"
-          textContentType="newPassword"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...newPasswordFieldProps}
           returnKeyType="go"
           onSubmitEditing={() => void submit()}
         />

@@ -13,6 +13,7 @@ import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { qrImageUri } from './mfa_qr';
+import { currentPasswordFieldProps } from './password_field';
 import { profileProvider } from './settings_providers';
 
 const codeLength = 6;
@@ -80,11 +81,7 @@ export function MfaScreen() {
       label={l10n.currentPassword}
       value={password}
       onChangeText={setPassword}
-      secureTextEntry
-      autoComplete="current-password"
-      textContentType="password"
-      autoCapitalize="none"
-      autoCorrect={false}
+      {...currentPasswordFieldProps}
     />
   );
 
