@@ -3,7 +3,7 @@
  * back to back for a while (30 s), optionally beside attackers looping wrong passwords.
  * Prints requests per second, latency percentiles and errors of the sessions' requests.
  *
- *   npx tsx bench/sandbox_load.ts [--sessions 200] [--seconds 30] [--attackers 0] [--root DIR] [--port 8803] [--label after]
+ *   npx tsx bench/sandbox_load.ts [--sessions 200] [--seconds 30] [--attackers 0] [--root DIR] [--port 8801] [--label after]
  *
  * `--root` names a checkout whose sandbox is measured (an older version for the figures before a
  * change). The sandbox runs in its own process with its development defaults.
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   const seconds = Number(argValue('--seconds', '30'));
   const attackers = Number(argValue('--attackers', '0'));
   const root = argValue('--root', REPO_ROOT)!;
-  const port = Number(argValue('--port', '8803'));
+  const port = Number(argValue('--port', '8801'));
   const label = argValue('--label', root === REPO_ROOT ? 'current' : root)!;
   const sandbox = await startSandboxProcess({ root, port });
   const api = `${sandbox.url}/api/v1`;

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 /**
@@ -33,12 +34,25 @@ async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`the sandbox at ${url} did not come up`);
 }
 
+/** Another server on the port would answer the health check and be measured in our place. */
+function portInUse(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
 export async function startSandboxProcess(options: {
   root: string;
   port: number;
   webRoot?: string;
   env?: Record<string, string>;
 }): Promise<SandboxProcess> {
+  if (await portInUse(options.port)) throw new Error(`port ${options.port} is in use: pick another with --port`);
   const child = spawn(
     process.execPath,
     [path.join(REPO_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(options.root, 'sandbox', 'src', 'main.ts')],

@@ -3,7 +3,7 @@
  * warm one (the same browser profile coming back), counted from Chromium's own network events
  * (`Network.loadingFinished.encodedDataLength`: bytes on the wire, headers included).
  *
- *   npx tsx bench/web_transfer.ts --web-root /tmp/dist-sandbox [--root DIR] [--port 8802] [--label after]
+ *   npx tsx bench/web_transfer.ts --web-root /tmp/dist-sandbox [--root DIR] [--port 8801] [--label after]
  *
  * `--root` names a checkout whose sandbox serves the build (an older version for the figures
  * before a change). Prints one JSON line per load and a short table.
@@ -88,7 +88,7 @@ function summary(label: string, kind: string, transfers: Transfer[]) {
 async function main(): Promise<void> {
   const webRoot = argValue('--web-root', '/tmp/dist-sandbox')!;
   const root = argValue('--root', REPO_ROOT)!;
-  const port = Number(argValue('--port', '8802'));
+  const port = Number(argValue('--port', '8801'));
   const label = argValue('--label', root === REPO_ROOT ? 'current' : root)!;
   const sandbox = await startSandboxProcess({ root, port, webRoot });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });

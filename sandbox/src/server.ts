@@ -147,7 +147,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   installErrorHandler(app);
   registerBodyParsers(app, settings.jsonMaxDepth);
   await registerSecurityHeaders(app, settings);
-  await registerCompression(app);
+  await registerCompression(app, API_PREFIX);
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
 
   if (settings.devMode) {

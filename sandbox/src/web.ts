@@ -13,9 +13,16 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
  */
 export const isContentHashed = (file: string): boolean => /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(file);
 
-/** gzip or brotli for every compressible answer, as the client asks; registered before any route. */
-export async function registerCompression(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+/**
+ * gzip or brotli, as the client asks, for the web build and the pages; registered before any
+ * route. API answers are left as they are: mostly a few KiB of JSON to this machine, where
+ * compressing them cost a quarter of the throughput under load (bench/sandbox_load.ts).
+ */
+export async function registerCompression(app: FastifyInstance, apiPrefix: string): Promise<void> {
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(`${apiPrefix}/`) || route.url === apiPrefix) route.compress = false;
+  });
+  await app.register(compress, { global: true, globalDecompression: false, encodings: ['br', 'gzip'], threshold: 1024 });
 }
 
 /** The web build's root when `webRoot` holds one. */

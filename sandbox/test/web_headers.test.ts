@@ -123,6 +123,13 @@ describe('the web build', () => {
     expect(decode(answer.bytes).toString('utf8')).toBe(bundleText);
   });
 
+  it('leaves API answers uncompressed', async () => {
+    const token = (JSON.parse((await login()).bytes.toString('utf8')) as { data: { access_token: string } }).data.access_token;
+    const answer = await get('/api/v1/payments', { 'accept-encoding': 'br, gzip', authorization: `Bearer ${token}` });
+    expect(answer.bytes.length).toBeGreaterThan(1024);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
   it('answers a revalidation of the index with 304', async () => {
     const first = await get('/');
     const again = await get('/', { 'if-none-match': String(first.headers.etag) });
