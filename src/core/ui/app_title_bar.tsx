@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
@@ -20,7 +21,16 @@ export function AppTitleBar({ title, back, actions }: AppTitleBarProps) {
       elevated={false}
       style={{ backgroundColor: bar.backgroundColor, elevation: bar.elevation }}
     >
-      {back ? (
+      {back && Platform.OS === 'web' ? (
+        // The toolkit's back action draws its arrow as an unnamed image in the browser; a plain
+        // action takes the app's icon, hidden from screen readers inside the named button.
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={back.onPress}
+          accessibilityLabel={back.label}
+          color={bar.titleColor}
+        />
+      ) : back ? (
         <Appbar.BackAction onPress={back.onPress} accessibilityLabel={back.label} color={bar.titleColor} />
       ) : null}
       <Appbar.Content

@@ -161,7 +161,7 @@ function RecentPayments({ payments }: { payments: readonly Payment[] }) {
       ) : (
         payments.map((payment, i) => (
           <Fragment key={payment.id ?? `row-${i}`}>
-            {i > 0 ? <Divider leftInset /> : null}
+            {i > 0 ? <Divider style={styles.divider} /> : null}
             <PaymentRow
               payment={payment}
               subtitle={payment.description ?? payment.id ?? ''}
@@ -189,4 +189,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
   empty: { alignItems: 'center', padding: spacing.xl },
+  // Under the text, past the avatar.
+  divider: { marginLeft: 72 },
 });

@@ -27,6 +27,7 @@ export function InitialAvatar({ text, icon, size = 40, testID }: InitialAvatarPr
     <View
       testID={testID}
       // The name beside it says the same; the avatar is decoration for screen readers.
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[

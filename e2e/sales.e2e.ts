@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible, field, keepScreenshot, resetSandbox, signIn, title } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+});
+
+/** From the dashboard's "View all" to the sales list. */
+async function openSales(page: Page) {
+  await page.getByRole('button', { name: 'View all' }).click();
+  await expect(title(page, 'Sales')).toBeVisible();
+}
+
+const salePage = (page: Page, n: number) =>
+  page.waitForResponse((r) => r.url().includes('/api/v1/payments?') && r.url().includes(`page=${n}`));
+
+test('"View all", then three pages of Café Aurora through "Load more"', async ({ page }) => {
+  await signIn(page, 'admin@demo.test');
+  const first = salePage(page, 1);
+  await openSales(page);
+  expect(((await (await first).json()).data as unknown[]).length).toBe(20);
+  const loadMore = page.getByRole('button', { name: 'Load more' });
+
+  const second = salePage(page, 2);
+  await loadMore.click();
+  expect(((await (await second).json()).data as unknown[]).length).toBe(20);
+  const third = salePage(page, 3);
+  await loadMore.click();
+  const last = (await (await third).json()).data as { description?: string }[];
+  expect(last.length).toBe(8);
+  // A short page: no more to load, and the list reaches the last sale.
+  await expect(loadMore).toHaveCount(0);
+  const list = page.getByTestId('sales-list');
+  await list.evaluate((node) => {
+    const scroller = node.querySelector('div') ?? node;
+    for (const el of [node, scroller]) el.scrollTop = el.scrollHeight;
+  });
+  await expect(
+    page
+      .getByRole('button', {
+        name: /, (settled|captured|partiallyRefunded|refunded|failed|created|canceled|authorized|pendingSettlement|disputed)$/,
+      })
+      .last(),
+  ).toBeVisible();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a partial refund of 10,5 as administrator (${theme})`, async ({ page }) => {
+    await page.addInitScript((mode) => localStorage.setItem('kv-theme-mode', mode), theme);
+    await signIn(page, 'admin@demo.test');
+    await openSales(page);
+    const sale = page.getByRole('button', { name: /, settled$/ }).first();
+    await expect(sale).toBeVisible();
+    const label = (await sale.getAttribute('aria-label'))!;
+    await keepScreenshot(page, `sales-${theme}`);
+    if (theme === 'light') await expectAccessible(page, 'sales');
+
+    await sale.click();
+    const detail = page.getByTestId('sale-card');
+    await expect(detail.getByText('Created', { exact: true })).toBeVisible();
+    await expect(detail.getByText('settled', { exact: true })).toBeVisible();
+    await keepScreenshot(page, `sale-detail-${theme}`);
+    if (theme === 'light') await expectAccessible(page, 'sale-detail');
+
+    await page.getByRole('button', { name: 'Refund' }).click();
+    const dialog = page.getByTestId('refund-dialog');
+    await expect(dialog.getByText('Empty = full refund')).toBeVisible();
+    const refunds = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/refunds'));
+    await field(page, 'Amount').fill('10,5');
+    await keepScreenshot(page, `refund-dialog-${theme}`);
+    await dialog.getByRole('button', { name: 'Refund' }).click();
+    expect((await refunds).postDataJSON()).toEqual({ amount_cents: 1050 });
+
+    await expect(page.getByText('Refund requested')).toBeVisible();
+    await expect(title(page, 'Sales')).toBeVisible();
+    // The list has reloaded: the same sale, now partly refunded.
+    await expect(
+      page.getByRole('button', { name: label.replace(/settled$/, 'partiallyRefunded') }),
+    ).toBeVisible();
+    await keepScreenshot(page, `sales-after-refund-${theme}`);
+  });
+}
+
+test('an amount that is not one shows "Invalid amount" and sends nothing', async ({ page }) => {
+  await signIn(page, 'manager@demo.test');
+  await openSales(page);
+  await page
+    .getByRole('button', { name: /, captured$/ })
+    .first()
+    .click();
+  let sent = false;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/refunds')) sent = true;
+  });
+  await page.getByRole('button', { name: 'Refund' }).click();
+  await field(page, 'Amount').fill('abc');
+  await page.getByTestId('refund-dialog').getByRole('button', { name: 'Refund' }).click();
+  await expect(page.getByText('Invalid amount')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refund' })).toBeEnabled();
+  expect(sent).toBe(false);
+});
+
+test('a cashier sees the sale without a "Refund" button', async ({ page }) => {
+  await signIn(page, 'cashier@demo.test');
+  await openSales(page);
+  await page
+    .getByRole('button', { name: /, captured$/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('sale-card').getByText('Created', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refund' })).toHaveCount(0);
+  await keepScreenshot(page, 'sale-detail-cashier');
+});
