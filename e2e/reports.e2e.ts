@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Download, type Page } from '@playwright/test';
 
-import { field, keepScreenshot, resetSandbox, signIn, title } from './support';
+import { expectAccessible, field, keepScreenshot, resetSandbox, signIn, title } from './support';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -34,17 +33,6 @@ async function downloadOf(page: Page, button: string): Promise<{ name: string; b
   return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!), file };
 }
 
-/**
- * Serious axe findings on the report's own content. The shared title bar is left out: its back
- * arrow's glyph is an unlabelled image inside the labelled "Back" button, reported apart.
- */
-async function seriousFindings(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('[data-testid="appbar-header"]').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const emailField = (page: Page, n: number) => field(page, `Email ${n}`);
 
 test.beforeEach(async ({ page }) => {
@@ -64,7 +52,7 @@ test('the weekly report of a chosen day, as CSV and PDF files', async ({ page })
   await expect(screen.getByText('No sales in this period')).toHaveCount(0);
   await expect(screen.getByLabel(/^Transactions: [1-9]/)).toBeVisible();
   await keepScreenshot(page, 'reports-weekly');
-  expect(await seriousFindings(page)).toEqual([]);
+  await expectAccessible(page, 'reports-weekly');
 
   const csv = await downloadOf(page, 'CSV');
   expect(csv.name).toBe(`reporte-ventas-weekly-${dayText(day)}.csv`);
