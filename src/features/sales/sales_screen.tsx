@@ -113,6 +113,7 @@ const SaleCard = memo(function SaleCard({
   return (
     <AppCard
       style={styles.card}
+      testID="sale"
       onPress={() => onOpen(payment)}
       accessibilityLabel={l10n.saleSummary(
         moneyLabel(payment.amount),
