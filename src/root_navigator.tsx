@@ -8,6 +8,7 @@ import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { LoginScreen } from './features/auth/login_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { ResetPasswordScreen } from './features/auth/reset_password_screen';
+import { CustomersScreen } from './features/customers/customers_screen';
 import { HomeShell } from './features/home/home_shell';
 import { QrScreen } from './features/payment_links/qr_screen';
 import { ReportsScreen } from './features/reports/reports_screen';
@@ -48,7 +49,7 @@ const signedInRoutes = {
   MerchantSettings: MerchantSettingsScreen,
   Reports: ReportsScreen,
   Update: UpdateScreen,
-  Customers: placeholderRoute((l) => l.customers),
+  Customers: CustomersScreen,
 } as const;
 
 /**

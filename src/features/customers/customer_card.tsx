@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { Customer } from 'kestrovant_api';
+
+import { useAppTheme } from '../../core/theme/app_theme';
+import { spacing } from '../../core/theme/spacing';
+import { AppCard, AppText } from '../../core/ui';
+import { InitialAvatar } from '../shared/initial_avatar';
+import { statusColors } from '../shared/status_colors';
+import { StatusDot } from '../shared/status_dot';
+
+/** E-mail and phone, those present, on one line. */
+export const contactLine = (customer: Customer) =>
+  [customer.email, customer.phone].filter((part) => part !== undefined && part !== '').join(' · ');
+
+/** One customer: initial, name, contact line; a tap opens the dialog to edit them. */
+export function CustomerCard({ customer, onPress }: { customer: Customer; onPress: () => void }) {
+  const { kv } = useAppTheme();
+  const name = customer.name ?? '';
+  const contact = contactLine(customer);
+  return (
+    <AppCard
+      style={styles.card}
+      onPress={onPress}
+      accessibilityLabel={[name, contact].filter((part) => part !== '').join(', ')}
+      testID={`customer-${customer.id ?? ''}`}
+    >
+      <View style={styles.row}>
+        <InitialAvatar text={name} />
+        <View style={styles.text}>
+          <AppText variant="titleMedium">{name}</AppText>
+          <AppText variant="bodyMedium" testID="customer-contact">
+            {contact}
+          </AppText>
+        </View>
+        <View style={styles.trailing}>
+          <StatusDot color={statusColors.success} />
+          <Icon source="chevron-right" size={24} color={kv.colors.mutedText} />
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
+  text: { flex: 1, minWidth: 0 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+});

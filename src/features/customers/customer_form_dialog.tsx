@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { TextInputProps } from 'react-native-paper';
+
+import { spacing } from '../../core/theme/spacing';
+import { AppDialog, AppTextField } from '../../core/ui';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
+import type { CustomerFormValues } from './customer_form';
+
+export interface CustomerFormDialogProps {
+  /** Whether it edits an existing customer (else it creates one). */
+  readonly editing: boolean;
+  readonly initial: CustomerFormValues;
+  /** The typed values on Save; null on Cancel or dismiss. */
+  readonly onClose: (values: CustomerFormValues | null) => void;
+}
+
+type Field = {
+  readonly key: keyof CustomerFormValues;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly input?: Pick<
+    TextInputProps,
+    'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'multiline' | 'numberOfLines'
+  >;
+};
+
+const noAutofill = { autoComplete: 'off', autoCapitalize: 'none' } as const;
+
+const fields: readonly Field[] = [
+  { key: 'name', label: (l) => l.customerName },
+  {
+    key: 'email',
+    label: (l) => l.emailLabel,
+    input: { keyboardType: 'email-address', inputMode: 'email', ...noAutofill },
+  },
+  {
+    key: 'phone',
+    label: (l) => l.customerPhone,
+    input: { keyboardType: 'phone-pad', inputMode: 'tel', ...noAutofill },
+  },
+  { key: 'notes', label: (l) => l.customerNotes, input: { multiline: true, numberOfLines: 2 } },
+];
+
+export function CustomerFormDialog({ editing, initial, onClose }: CustomerFormDialogProps) {
+  const l10n = useAppLocalizations();
+  const [values, setValues] = useState(initial);
+  const set = (key: keyof CustomerFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  return (
+    <AppDialog
+      visible
+      title={editing ? l10n.editCustomer : l10n.newCustomer}
+      onDismiss={() => onClose(null)}
+      testID="customer-dialog"
+      actions={[
+        { label: l10n.cancel, onPress: () => onClose(null) },
+        { label: l10n.save, filled: true, onPress: () => onClose(values) },
+      ]}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.fields}
+        keyboardShouldPersistTaps="handled"
+      >
+        {fields.map(({ key, label, input }) => (
+          <AppTextField
+            key={key}
+            label={label(l10n)}
+            value={values[key]}
+            onChangeText={set(key)}
+            {...input}
+          />
+        ))}
+      </ScrollView>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 420 },
+  fields: { gap: spacing.md },
+});

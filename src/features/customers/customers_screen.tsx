@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { Customer } from 'kestrovant_api';
+
+import { apiClientProvider } from '../../core/api/api_client';
+import { useContainer, useWatch } from '../../core/state/hooks';
+import { spacing } from '../../core/theme/spacing';
+import { AppScreen, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { CustomerCard } from './customer_card';
+import {
+  createCustomerRequest,
+  formValuesOf,
+  updateCustomerRequest,
+  type CustomerFormValues,
+} from './customer_form';
+import { CustomerFormDialog } from './customer_form_dialog';
+import { customersProvider } from './customers_providers';
+
+/** The dialog on screen: for a new customer (none given) or for one being edited. */
+type Form = { readonly customer?: Customer };
+
+/** The merchant's customers, created and edited in one dialog; they cannot be deleted here. */
+export function CustomersScreen() {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const customers = useWatch(customersProvider);
+  const [form, setForm] = useState<Form | null>(null);
+
+  const save = useAction(async (customer: Customer | undefined, values: CustomerFormValues) => {
+    const api = container.read(apiClientProvider).customers;
+    if (!customer) await api.createCustomer(createCustomerRequest(values));
+    // A record without its id cannot be addressed; it must not become a second customer either.
+    else if (customer.id === undefined) throw new Error();
+    else await api.updateCustomer(customer.id, updateCustomerRequest(values));
+    container.invalidate(customersProvider);
+  });
+
+  const showForm = (customer?: Customer) => setForm({ customer });
+  const onFormClosed = async (values: CustomerFormValues | null) => {
+    const customer = form?.customer;
+    setForm(null);
+    if (!values || values.name.trim() === '') return;
+    const result = await save.run(customer, values);
+    if (result && !result.ok) snackBar.show(result.message);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <AppScreen
+        title={l10n.customers}
+        back
+        refresh={{ refreshing: false, onRefresh: () => container.invalidate(customersProvider) }}
+        contentStyle={styles.content}
+      >
+        <AsyncBody
+          value={customers}
+          retry={customersProvider}
+          empty={{ when: (list) => list.length === 0, text: l10n.nothingHereYet }}
+        >
+          {(list) =>
+            list.map((customer, i) => (
+              <CustomerCard
+                key={customer.id ?? `customer-${i}`}
+                customer={customer}
+                onPress={() => showForm(customer)}
+              />
+            ))
+          }
+        </AsyncBody>
+      </AppScreen>
+      <FAB
+        icon="account-plus"
+        accessibilityLabel={l10n.newCustomer}
+        onPress={() => showForm()}
+        loading={save.busy}
+        disabled={save.busy}
+        style={styles.fab}
+      />
+      {form ? (
+        <CustomerFormDialog
+          editing={form.customer !== undefined}
+          initial={formValuesOf(form.customer)}
+          onClose={onFormClosed}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Room under the last card for the floating button.
+  content: { paddingBottom: 88 },
+  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
+});
