@@ -10,13 +10,18 @@ import { paymentJson, type PaymentRow } from '../records';
 import { findLink } from '../routes/payment_links';
 import { MAX_AMOUNT_CENTS } from '../routes/payments';
 import { newId } from '../security';
+import { keepOriginOnOwnForms } from './form_pages';
 import { escapeHtml, page } from './html';
 
 type TokenParams = { Params: { token: string } };
 type LinkParams = { Params: { linkId: string } };
 
 const html = (reply: FastifyReply, status: number, title: string, body: string) =>
-  reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(title, body));
+  keepOriginOnOwnForms(reply)
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(page(title, body));
 
 interface OnboardingLinkRow {
   merchant_id: string;
