@@ -16,7 +16,7 @@ export function ChargeScreen() {
   const till = useCharge();
 
   return (
-    <AppScreen title={l10n.charge} width="form">
+    <AppScreen title={l10n.charge} width="form" testID="charge-screen">
       <AppTextField
         label={l10n.amount}
         placeholder={l10n.chargeAmountHint}
@@ -24,7 +24,6 @@ export function ChargeScreen() {
         onChangeText={till.setAmount}
         keyboardType="decimal-pad"
         inputMode="decimal"
-        style={styles.amount}
         contentStyle={styles.amountText}
       />
       <View style={styles.gapLarge} />
@@ -57,7 +56,7 @@ export function ChargeScreen() {
           <View style={styles.gapLarge} />
           <AppCard testID="tap-step">
             <View style={styles.stepRow} accessibilityLiveRegion="polite">
-              <ActivityIndicator size={20} style={styles.spinner} accessibilityElementsHidden />
+              <ActivityIndicator size={20} accessibilityElementsHidden />
               <AppText variant="bodyLarge">{tapStepLabel(till.tapStep, l10n)}</AppText>
             </View>
           </AppCard>
@@ -69,11 +68,9 @@ export function ChargeScreen() {
 }
 
 const styles = StyleSheet.create({
-  amount: { fontSize: 36 },
   amountText: { textAlign: 'center', fontSize: 36, lineHeight: 44 },
   gapMedium: { height: spacing.md },
   gapLarge: { height: spacing.lg },
   gapExtraLarge: { height: spacing.xl },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  spinner: { width: 20, height: 20 },
 });

@@ -78,7 +78,7 @@ export function MerchantSettingsScreen() {
     setFields((previous) => ({ ...previous, [key]: text }));
 
   return (
-    <AppScreen title={l10n.merchantSettingsTitle} back width="form">
+    <AppScreen title={l10n.merchantSettingsTitle} back width="form" testID="merchant-settings-screen">
       <AsyncBody
         value={settings}
         retry={merchantSettingsProvider}
