@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { AppText, AppTextField } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { emailFieldProps, newPasswordFieldProps } from './auth_field_props';
 import { StepActions } from './register_step_actions';
 import { errorOf, type StepProps } from './register_step_props';
+import { TermsCheckbox } from './terms_checkbox';
 
 export interface CredentialsStepProps extends StepProps {
   readonly onBack: () => void;
@@ -32,15 +32,10 @@ export function CredentialsStep({ answers, errors, dispatch, busy, onBack, onSub
         error={errorOf(errors, 'password')}
         {...newPasswordFieldProps}
       />
-      <Checkbox.Item
+      <TermsCheckbox
         label={l10n.registerAcceptTerms}
-        status={answers.termsAccepted ? 'checked' : 'unchecked'}
-        onPress={() => dispatch({ type: 'edit', changes: { termsAccepted: !answers.termsAccepted } })}
-        position="leading"
-        mode="android"
-        labelStyle={styles.terms}
-        style={styles.termsRow}
-        accessibilityLabel={l10n.registerAcceptTerms}
+        checked={answers.termsAccepted}
+        onToggle={() => dispatch({ type: 'edit', changes: { termsAccepted: !answers.termsAccepted } })}
       />
       <AppText variant="bodyMedium" style={styles.note}>
         {l10n.registerVerificationNote}
@@ -51,7 +46,5 @@ export function CredentialsStep({ answers, errors, dispatch, busy, onBack, onSub
 }
 
 const styles = StyleSheet.create({
-  termsRow: { paddingHorizontal: 0 },
-  terms: { textAlign: 'left' },
   note: { fontSize: 12, lineHeight: 16 },
 });

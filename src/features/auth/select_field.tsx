@@ -84,18 +84,24 @@ export function SelectField({
 
   return (
     <View>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={box} anchorPosition="bottom">
-        {options.map((option) => (
-          <Menu.Item
-            key={option.value}
-            title={option.label}
-            onPress={() => {
-              setOpen(false);
-              onSelect(option.value);
-            }}
-          />
-        ))}
-      </Menu>
+      {/* Mounted only while open: a menu mounted closed runs a closing animation whose end would
+          hide a menu opened before it finished. */}
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={box} anchorPosition="bottom">
+          {options.map((option) => (
+            <Menu.Item
+              key={option.value}
+              title={option.label}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option.value);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        box
+      )}
       {error ? (
         <HelperText type="error" visible>
           {error}
