@@ -81,3 +81,26 @@ test('a wide window lays the four figures in one row, a phone in two', async ({ 
   await expect.poll(async () => new Set(await tops()).size).toBe(2);
   await keepScreenshot(page, 'dashboard-phone');
 });
+
+test('on a narrow phone every amount shrinks to fit instead of being cut', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await signIn(page, 'admin@demo.test');
+  await expect(page.getByTestId('metrics-grid')).toBeVisible();
+  await expect(page.getByTestId('balance-card')).toBeVisible();
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="fit-text"]')]
+      .map((room) => {
+        const text = room.querySelector('[dir="auto"]');
+        const width = text ? text.getBoundingClientRect().width : 0;
+        return { text: text?.textContent ?? '', width, room: room.getBoundingClientRect().width };
+      })
+      .filter((fit) => fit.width > fit.room + 0.5),
+  );
+  expect(overflowing).toEqual([]);
+  // A card too narrow for its lines grows taller rather than hiding its label.
+  const label = page.getByTestId('metric-sales').getByText('Sales', { exact: true });
+  const card = page.getByTestId('metric-sales');
+  const [labelBox, cardBox] = [(await label.boundingBox())!, (await card.boundingBox())!];
+  expect(labelBox.y).toBeGreaterThanOrEqual(cardBox.y);
+  await keepScreenshot(page, 'dashboard-narrow');
+});

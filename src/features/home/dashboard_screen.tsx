@@ -125,17 +125,15 @@ function MetricsGrid({ stats }: { stats: GetMerchantStats200ResponseData }) {
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
     >
       {cards.map((card) => (
-        <View
-          key={card.key}
-          testID={`metric-${card.key}`}
-          style={{ width: cellWidth, height: cellWidth / 1.5 }}
-        >
+        <View key={card.key} testID={`metric-${card.key}`} style={{ width: cellWidth }}>
           <MetricCard
             label={card.label}
             value={card.value}
             growthPct={card.growth ? stats.growthPct : undefined}
             growthLabel={card.growth ? stats.growthLabel : undefined}
-            style={styles.fill}
+            // 1.5 times as wide as high; taller only when a narrow card cannot hold its lines.
+            minHeight={cellWidth / 1.5}
+            style={styles.grow}
           />
         </View>
       ))}
@@ -186,7 +184,8 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', marginTop: spacing.lg, gap: spacing.sm },
   balanceSection: { flex: 1, minWidth: 0 },
   smallLabel: { fontSize: 12 },
-  fill: { flex: 1 },
+  // Cards of one row share its height.
+  grow: { flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
   empty: { alignItems: 'center', padding: spacing.xl },
   // Under the text, past the avatar.

@@ -18,7 +18,7 @@ const measureWidth = 10_000;
  * One line of text at its style's size, shrunk (never grown) until it fits the width it is given:
  * an amount is never cut off.
  */
-export function FitText({ variant, style, children, testID }: FitTextProps) {
+export function FitText({ variant, style, children, testID = 'fit-text' }: FitTextProps) {
   const theme = useAppTheme();
   const [room, setRoom] = useState(0);
   // The width the text takes at its full size.
