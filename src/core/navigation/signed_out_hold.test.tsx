@@ -12,6 +12,9 @@ import { asyncControllerProvider, provider } from '../state/providers';
 import { holdSignedOutProvider } from './signed_out_hold';
 
 class SignedOutSession extends AsyncStateController<AuthSession | null> {
+  constructor() {
+    super();
+  }
   protected async build() {
     return null;
   }
