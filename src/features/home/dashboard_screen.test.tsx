@@ -240,3 +240,13 @@ test('no payments: "Nothing here yet" in the card', async () => {
   const recent = await screen.findByTestId('recent-payments');
   expect(within(recent).getByText('Nothing here yet')).toBeTruthy();
 });
+
+test.each([
+  ['es', ['Disponible', 'Retenido por disputas', 'Ticket medio', 'Pagos recientes', 'Ver todo']],
+  ['fr', ['Disponible', 'Retenu par les litiges', 'Panier moyen', 'Paiements récents', 'Tout voir']],
+] as const)('in %s, every label comes from the catalog', async (locale, labels) => {
+  await renderScreen(DashboardScreen, { signInAs: 'admin@demo.test', merchant: 'Café Aurora', locale });
+  await screen.findByTestId('metrics-grid');
+  await screen.findByTestId('balance-card');
+  for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+});
