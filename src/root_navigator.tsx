@@ -9,6 +9,8 @@ import { LoginScreen } from './features/auth/login_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { ResetPasswordScreen } from './features/auth/reset_password_screen';
 import { CustomersScreen } from './features/customers/customers_screen';
+import { DisputeDetailScreen } from './features/disputes/dispute_detail_screen';
+import { DisputesScreen } from './features/disputes/disputes_screen';
 import { HomeShell } from './features/home/home_shell';
 import { QrScreen } from './features/payment_links/qr_screen';
 import { ReportsScreen } from './features/reports/reports_screen';
@@ -19,7 +21,6 @@ import { MerchantSettingsScreen } from './features/settings/merchant_settings_sc
 import { MfaScreen } from './features/settings/mfa_screen';
 import { ProfileScreen } from './features/settings/profile_screen';
 import { UpdateScreen } from './features/settings/update_screen';
-import { placeholderRoute } from './features/shared/placeholder_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,8 +42,8 @@ const signedInRoutes = {
   Sales: SalesScreen,
   SaleDetail: SaleDetailScreen,
   Qr: QrScreen,
-  Disputes: placeholderRoute((l) => l.disputes),
-  DisputeDetail: placeholderRoute((l) => l.disputes),
+  Disputes: DisputesScreen,
+  DisputeDetail: DisputeDetailScreen,
   Profile: ProfileScreen,
   ChangePassword: ChangePasswordScreen,
   Mfa: MfaScreen,

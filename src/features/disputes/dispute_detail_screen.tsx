@@ -1,0 +1,186 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Fragment, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { Dispute } from 'kestrovant_api';
+
+import { apiClientProvider } from '../../core/api/api_client';
+import { uploadDisputeEvidence, type EvidenceFile } from '../../core/api/requests/evidence_upload';
+import { routeId } from '../../core/navigation/linking';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import type { PickedFile } from '../../core/platform/file_picker';
+import { platformProvider } from '../../core/platform/platform_provider';
+import { useContainer, useWatch } from '../../core/state/hooks';
+import { spacing } from '../../core/theme/spacing';
+import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { useAppLocalizations } from '../../l10n/localization_context';
+import { MoneyText } from '../shared/money_text';
+import { disputeStatusName, isOpenDispute, usMediumDateText } from './dispute_presentation';
+import { disputesProvider } from './disputes_providers';
+
+/** The kinds of evidence the service takes. */
+export const evidenceExtensions = ['pdf', 'jpg', 'jpeg', 'png'] as const;
+
+/** One dispute as the list holds it; evidence is uploaded and the defense submitted from here. */
+export function DisputeDetailScreen() {
+  const l10n = useAppLocalizations();
+  const disputeId = routeId(useRoute<RouteProp<RootStackParamList, 'DisputeDetail'>>().params.disputeId);
+  const disputes = useWatch(disputesProvider);
+  // The dispute as it was handed over: later reloads of the list do not change this screen.
+  const handedOver = useRef<Dispute | undefined>(undefined);
+  handedOver.current ??= disputes.valueOrNull?.find((d) => d.id === disputeId);
+  const dispute = handedOver.current;
+
+  return (
+    <AppScreen title={l10n.disputes} back width="form" testID="dispute-detail">
+      {dispute ? (
+        <DisputeDetail dispute={dispute} />
+      ) : disputeId === null ? (
+        <NotFound />
+      ) : (
+        <AsyncBody value={disputes} retry={disputesProvider}>
+          {() => <NotFound />}
+        </AsyncBody>
+      )}
+    </AppScreen>
+  );
+}
+
+function NotFound() {
+  const l10n = useAppLocalizations();
+  return (
+    <AppText variant="bodyMedium" style={styles.notFound}>
+      {l10n.nothingHereYet}
+    </AppText>
+  );
+}
+
+type Step = { readonly kind: 'upload'; readonly file: EvidenceFile } | { readonly kind: 'submit' };
+
+function DisputeDetail({ dispute }: { dispute: Dispute }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const navigation = useNavigation();
+  const picking = useRef(false);
+  const running = useRef<Step['kind'] | null>(null);
+
+  // One flag for both: an upload and a submission never run side by side.
+  const action = useAction(async (step: Step) => {
+    // Without its id the dispute cannot be addressed; this fails like a refusal of the service.
+    if (!dispute.id) throw new Error();
+    const api = container.read(apiClientProvider);
+    if (step.kind === 'upload') await uploadDisputeEvidence(api, dispute.id, step.file);
+    else await api.disputes.submitDisputeEvidence(dispute.id);
+    return step.kind;
+  });
+
+  const run = async (step: Step) => {
+    running.current = step.kind;
+    const result = await action.run(step);
+    if (!result) return; // left the screen meanwhile, or another step runs
+    running.current = null;
+    if (!result.ok) snackBar.show(result.message);
+    else if (result.value === 'upload') snackBar.show(l10n.evidenceUploaded);
+    else {
+      snackBar.show(l10n.defenseSubmitted);
+      container.invalidate(disputesProvider);
+      navigation.goBack();
+    }
+  };
+
+  const uploadEvidence = async () => {
+    if (picking.current || action.busy) return;
+    picking.current = true;
+    let picked: PickedFile | null;
+    try {
+      picked = await container.read(platformProvider).filePicker.pickOne({ extensions: evidenceExtensions });
+    } catch {
+      return; // the picker itself failed: nothing to say, nothing sent
+    } finally {
+      picking.current = false;
+    }
+    if (!picked?.bytes || !action.mounted()) return;
+    await run({ kind: 'upload', file: { name: picked.name, bytes: picked.bytes } });
+  };
+
+  const enabled = isOpenDispute(dispute) && !action.busy;
+  const rows: [string, ReactNode][] = [
+    [l10n.amount, <MoneyText key="amount" money={dispute.amount} variant="bodyLarge" />],
+    [
+      l10n.disputeStatus,
+      <AppText key="status" variant="bodyLarge">
+        {disputeStatusName(dispute.status)}
+      </AppText>,
+    ],
+  ];
+  if (dispute.reason)
+    rows.push([
+      l10n.disputeDescription,
+      <AppText key="reason" variant="bodyLarge">
+        {dispute.reason}
+      </AppText>,
+    ]);
+
+  return (
+    <View>
+      <AppCard>
+        <View style={styles.card}>
+          {rows.map(([label, value], i) => (
+            <Fragment key={label}>
+              {i > 0 ? <Divider /> : null}
+              <View style={styles.row}>
+                <AppText variant="bodyMedium">{label}</AppText>
+                <View style={styles.value}>{value}</View>
+              </View>
+            </Fragment>
+          ))}
+          {dispute.evidenceDueBy ? (
+            <>
+              <Divider />
+              <View style={styles.row}>
+                <AppText variant="bodyMedium">
+                  {l10n.evidenceDueBy(usMediumDateText(dispute.evidenceDueBy))}
+                </AppText>
+              </View>
+            </>
+          ) : null}
+        </View>
+      </AppCard>
+      <View style={styles.actions}>
+        <AppButton
+          mode="filled"
+          icon="file-upload-outline"
+          label={l10n.uploadEvidence}
+          disabled={!enabled}
+          loading={action.busy && running.current === 'upload'}
+          onPress={() => void uploadEvidence()}
+        />
+        <AppButton
+          mode="outlined"
+          icon="send"
+          label={l10n.submitDefense}
+          disabled={!enabled}
+          loading={action.busy && running.current === 'submit'}
+          onPress={() => void run({ kind: 'submit' })}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  value: { flexShrink: 1, alignItems: 'flex-end' },
+  actions: { marginTop: spacing.xl, gap: spacing.md },
+  notFound: { textAlign: 'center', padding: spacing.xxl },
+});
