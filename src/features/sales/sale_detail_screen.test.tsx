@@ -116,7 +116,7 @@ describe('rows', () => {
     const card = await screen.findByTestId('sale-card');
     const rows = ['Amount', 'Status', 'Fee', 'Net', 'Refunded', 'Description', 'Created'];
     rows.forEach((label, i) =>
-      expect(within(screen.getByTestId(`sale-row-${i}`)).getByText(label)).toBeTruthy(),
+      expect(within(screen.getByTestId(`sale-card-row-${i}`)).getByText(label)).toBeTruthy(),
     );
     expect(within(card).getByText('$250.00')).toBeTruthy();
     expect(within(card).getByText('partiallyRefunded')).toBeTruthy();
@@ -133,7 +133,7 @@ describe('rows', () => {
     expect(screen.queryByText('Refunded')).toBeNull();
     expect(screen.queryByText('Fee')).toBeNull();
     expect(screen.queryByText('Description')).toBeNull();
-    expect(screen.queryByTestId('sale-row-2')).toBeNull();
+    expect(screen.queryByTestId('sale-card-row-2')).toBeNull();
   });
 });
 

@@ -1,8 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { CreateRefundRequest, type Payment } from 'kestrovant_api';
 
@@ -12,8 +11,9 @@ import { activeRoleProvider } from '../../core/auth/auth_controller';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
@@ -95,7 +95,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
     }
   };
 
-  const rows: [string, ReactNode][] = [
+  const rows: DetailRow[] = [
     [l10n.amount, <MoneyText money={payment.amount} variant="titleMedium" />],
     [
       l10n.saleStatus,
@@ -116,21 +116,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
 
   return (
     <View>
-      <AppCard testID="sale-card">
-        <View style={styles.card}>
-          {rows.map(([label, value], i) => (
-            <Fragment key={label}>
-              {i > 0 ? <Divider /> : null}
-              <View style={styles.row} testID={`sale-row-${i}`}>
-                <AppText variant="bodyMedium" style={styles.label}>
-                  {label}
-                </AppText>
-                <View style={styles.value}>{value}</View>
-              </View>
-            </Fragment>
-          ))}
-        </View>
-      </AppCard>
+      <DetailCard rows={rows} testID="sale-card" />
       {mayRefund && isRefundable(payment) && payment.id ? (
         <View style={styles.action}>
           <AppButton
@@ -156,16 +142,5 @@ function SaleDetail({ payment }: { payment: Payment }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.lg,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.md,
-  },
-  label: { flexShrink: 0 },
-  value: { flexShrink: 1, alignItems: 'flex-end' },
   action: { marginTop: spacing.xl },
 });
