@@ -5,6 +5,7 @@ import { KestrovantApp } from './app';
 import { debugLog } from './core/observability/debug_log';
 import { runWithSentry } from './core/observability/sentry_setup';
 import { defaultPlatformServices, type PlatformServices, type PushMessage } from './core/platform';
+import { TerminalSdkHost } from './core/platform/terminal_sdk_host';
 import { ProviderContainer } from './core/state/container';
 import { StateController } from './core/state/controller';
 import { ProviderScope } from './core/state/hooks';
@@ -44,7 +45,9 @@ function Root() {
   if (!started) return null;
   return (
     <ProviderScope container={container}>
-      <KestrovantApp />
+      <TerminalSdkHost>
+        <KestrovantApp />
+      </TerminalSdkHost>
     </ProviderScope>
   );
 }

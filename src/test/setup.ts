@@ -7,3 +7,8 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'test-device-token' })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+// The processor's SDK needs its native module; the app's tests drive the terminal through fakes.
+jest.mock('@stripe/stripe-terminal-react-native', () => ({
+  StripeTerminalProvider: ({ children }: { children: unknown }) => children,
+  useStripeTerminal: () => ({}),
+}));

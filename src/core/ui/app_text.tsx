@@ -12,6 +12,8 @@ export interface AppTextProps {
   readonly testID?: string;
   /** At most this many lines, the rest cut with an ellipsis. */
   readonly numberOfLines?: number;
+  /** Lets the user select and copy the text (addresses, codes, error details). */
+  readonly selectable?: boolean;
 }
 
 /** Paper's Text in the app's type scale, with the step's own colour (muted for the small ones). */
@@ -22,6 +24,7 @@ export function AppText({
   accessibilityLabel,
   testID,
   numberOfLines,
+  selectable,
 }: AppTextProps) {
   const { kv } = useAppTheme();
   return (
@@ -30,6 +33,7 @@ export function AppText({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       numberOfLines={numberOfLines}
+      selectable={selectable}
       style={[{ color: kv.textColors[variant] }, style]}
     >
       {children}

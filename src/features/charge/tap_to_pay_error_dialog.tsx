@@ -38,7 +38,9 @@ export function useTapToPayErrorDialog(): { show: (text: string) => Promise<void
       testID="tap-to-pay-error"
     >
       <ScrollView style={styles.scroll}>
-        <AppText variant="bodyMedium">{open.text}</AppText>
+        <AppText variant="bodyMedium" selectable>
+          {open.text}
+        </AppText>
       </ScrollView>
     </AppDialog>
   ) : null;
