@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { keepScreenshot, resetSandbox, signIn, title } from './support';
+import { expectAccessible, keepScreenshot, resetSandbox, signIn, title } from './support';
 
 // The web build is build 1 (app.json); every case publishes a build above or at it.
 async function publish(page: Page, build: Record<string, unknown>): Promise<void> {
@@ -24,6 +24,7 @@ test('a newer optional build: the banner, then a verified download offered as a 
   await signIn(page, 'admin@demo.test');
   await expect(page.getByText('An update is available')).toBeVisible();
   await keepScreenshot(page, 'update-banner');
+  await expectAccessible(page, 'update-banner');
 
   await page.getByRole('button', { name: 'Update now' }).click();
   await expect(title(page, 'Update')).toBeVisible();
@@ -31,6 +32,7 @@ test('a newer optional build: the banner, then a verified download offered as a 
   await expect(page.getByText('1.1.0+2')).toBeVisible();
   await expect(page.getByText("What's new")).toBeVisible();
   await keepScreenshot(page, 'update-screen');
+  await expectAccessible(page, 'update-screen');
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Update now' }).click();
@@ -57,6 +59,7 @@ test('a required build blocks the app behind a dialog that does not close', asyn
   await expect(dialog.getByText('Update required')).toBeVisible();
   await expect(dialog.getByText('This version is no longer supported. Update to keep using the app.')).toBeVisible();
   await keepScreenshot(page, 'update-required');
+  await expectAccessible(page, 'update-required');
 
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 400);
