@@ -41,7 +41,7 @@ export function ChoiceMenu<V extends string>({
       onPress={() => setOpen(true)}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${current}`}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID={testID}
       style={[
         styles.anchor,

@@ -56,6 +56,7 @@ export function MerchantPickerSheet({
                 }}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected, selected }}
+                aria-checked={selected}
                 accessibilityLabel={role ? `${name}, ${role}` : name}
                 style={selected ? { backgroundColor: colors.secondaryContainer } : undefined}
                 right={(props) =>

@@ -14,6 +14,7 @@ import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSna
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { qrImageUri } from './mfa_qr';
 import { currentPasswordFieldProps } from './password_field';
+import { PlainRow, rowIconStyle } from './plain_row';
 import { profileProvider } from './settings_providers';
 
 const codeLength = 6;
@@ -110,21 +111,21 @@ export function MfaScreen() {
           <>
             <AppText variant="bodyMedium">{l10n.mfaScanInstructions}</AppText>
             <QrImage dataUri={setup.qrDataUri} />
-            <List.Item
+            <PlainRow
               title={l10n.manualCode}
-              description={() => (
+              description={
                 <AppText variant="bodyLarge" style={styles.secret} testID="mfa-secret">
                   {setup.secret ?? ''}
                 </AppText>
-              )}
-              right={(props) => (
+              }
+              right={
                 <IconButton
-                  {...props}
                   icon="content-copy"
                   accessibilityLabel={l10n.copyCode}
                   onPress={() => void copySecret(setup.secret ?? '')}
+                  style={styles.copy}
                 />
-              )}
+              }
             />
             <AppTextField
               label={l10n.sixDigitCode}
@@ -153,17 +154,16 @@ function StatusCard({ enabled }: { enabled: boolean }) {
   const { colors } = useAppTheme();
   return (
     <AppCard testID="mfa-status">
-      <List.Item
+      <PlainRow
         title={enabled ? l10n.mfaEnabledTitle : l10n.mfaDisabledTitle}
         description={l10n.mfaExplanation}
-        descriptionNumberOfLines={0}
-        left={(props) => (
+        left={
           <List.Icon
-            {...props}
             icon={enabled ? 'shield-check' : 'shield-outline'}
-            color={enabled ? colors.primary : props.color}
+            color={enabled ? colors.primary : colors.onSurfaceVariant}
+            style={rowIconStyle}
           />
-        )}
+        }
       />
     </AppCard>
   );
@@ -195,4 +195,5 @@ const styles = StyleSheet.create({
   secret: { fontFamily: 'monospace', fontSize: 16, letterSpacing: 1 },
   qrSquare: { alignSelf: 'center', backgroundColor: '#FFFFFF', padding: 8 },
   qr: { width: 200, height: 200 },
+  copy: { alignSelf: 'center' },
 });

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { biometricLockProvider } from '../../core/security/biometric_lock';
 import { useContainer, useController, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
+import { spacing } from '../../core/theme/spacing';
 import type { ThemeModeChoice } from '../../core/theme/theme_mode_controller';
 import { themeModeControllerProvider } from '../../core/theme/theme_providers';
 import { AppCard, AppScreen, useAction, useSnackBar } from '../../core/ui';
@@ -19,6 +20,7 @@ import { statusColor, statusColors } from '../shared/status_colors';
 import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
 import { MerchantPickerSheet } from './merchant_picker_sheet';
+import { PlainRow, rowIconStyle } from './plain_row';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -72,6 +74,12 @@ export function SettingsScreen() {
     light: l10n.light,
     dark: l10n.dark,
   };
+
+  const avatar = (
+    <View style={styles.avatar}>
+      <InitialAvatar text={userName} />
+    </View>
+  );
 
   const rows: {
     key: string;
@@ -134,20 +142,20 @@ export function SettingsScreen() {
     <AppScreen title={l10n.settings} width="form">
       {session ? (
         <AppCard testID="user-card">
-          <List.Item
-            title={userName}
-            description={userEmail}
-            titleStyle={fonts.titleMedium}
-            left={() => (
-              <View style={styles.avatar}>
-                <InitialAvatar text={userName} />
-              </View>
-            )}
-            right={(props) => (canSwitch ? <List.Icon {...props} icon="swap-horizontal" /> : null)}
-            onPress={canSwitch ? pickMerchant : undefined}
-            accessibilityRole={canSwitch ? 'button' : undefined}
-            accessibilityLabel={canSwitch ? `${userName}, ${userEmail}. ${l10n.switchMerchant}` : undefined}
-          />
+          {canSwitch ? (
+            <List.Item
+              title={userName}
+              description={userEmail}
+              titleStyle={fonts.titleMedium}
+              left={() => avatar}
+              right={(props) => <List.Icon {...props} icon="swap-horizontal" />}
+              onPress={pickMerchant}
+              accessibilityRole="button"
+              accessibilityLabel={`${userName}, ${userEmail}. ${l10n.switchMerchant}`}
+            />
+          ) : (
+            <PlainRow title={userName} description={userEmail} titleStyle={fonts.titleMedium} left={avatar} />
+          )}
         </AppCard>
       ) : null}
 
@@ -210,22 +218,26 @@ function SettingsRow({
   onPress?: () => void;
 }) {
   const { kv } = useAppTheme();
+  const leading = <List.Icon icon={icon} color={kv.listRow.iconColor} style={rowIconStyle} />;
+  const trailing = <View style={styles.end}>{end}</View>;
+  // A row with a control of its own is not a button itself: the control takes the press.
+  if (!onPress) return <PlainRow title={title} description={description} left={leading} right={trailing} />;
   return (
     <List.Item
       title={title}
       description={description}
       titleStyle={{ color: kv.listRow.textColor }}
-      left={(props) => <List.Icon {...props} icon={icon} color={kv.listRow.iconColor} />}
-      right={() => <View style={styles.end}>{end}</View>}
+      left={() => leading}
+      right={() => trailing}
       onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? title : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={title}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  avatar: { justifyContent: 'center', paddingLeft: 8 },
+  avatar: { justifyContent: 'center', paddingLeft: spacing.sm },
   signOut: { fontWeight: '600' },
   end: { justifyContent: 'center' },
 });
