@@ -36,10 +36,9 @@ export function PaymentLinkCard({ link }: { link: PaymentLink }) {
   const container = useContainer();
   const snackBar = useSnackBar();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [menuOpen, setMenuOpen] = useState(false);
   // A fresh menu for each opening: the toolkit's menu, opened again before its hiding animation
   // has ended (also the one it runs when it mounts closed), would stay hidden.
-  const [openings, setOpenings] = useState(0);
+  const [menu, setMenu] = useState<{ readonly opening: number; readonly open: boolean } | null>(null);
   const title = link.title ?? '';
 
   const archive = useAction(async (linkId: string) => {
@@ -50,8 +49,9 @@ export function PaymentLinkCard({ link }: { link: PaymentLink }) {
   });
   const share = useAction((url: string) => container.read(platformProvider).shareSheet.shareText(url));
 
+  // A chosen entry closes the menu at once, so that it does not fade over the next screen.
   const choose = (action: () => void) => () => {
-    setMenuOpen(false);
+    setMenu(null);
     action();
   };
   const showQr = () => {
@@ -75,8 +75,7 @@ export function PaymentLinkCard({ link }: { link: PaymentLink }) {
       icon="dots-vertical"
       accessibilityLabel={l10n.linkActions(title)}
       onPress={() => {
-        setOpenings((n) => n + 1);
-        setMenuOpen(true);
+        setMenu((m) => ({ opening: (m?.opening ?? 0) + 1, open: true }));
       }}
     />
   );
@@ -89,8 +88,13 @@ export function PaymentLinkCard({ link }: { link: PaymentLink }) {
           <AppText variant="titleMedium">{title}</AppText>
           <LinkAmount link={link} />
         </View>
-        {openings > 0 ? (
-          <Menu key={openings} visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+        {menu ? (
+          <Menu
+            key={menu.opening}
+            visible={menu.open}
+            onDismiss={() => setMenu((m) => m && { ...m, open: false })}
+            anchor={menuButton}
+          >
             <Menu.Item title={l10n.showQr} leadingIcon="qrcode" onPress={choose(showQr)} />
             <Menu.Item title={l10n.shareLink} leadingIcon="share-variant" onPress={choose(shareLink)} />
             <Menu.Item title={l10n.archive} leadingIcon="archive-outline" onPress={choose(archiveLink)} />
