@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Fragment, useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import type { Dispute } from 'kestrovant_api';
 
@@ -13,8 +12,9 @@ import type { PickedFile } from '../../core/platform/file_picker';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { MoneyText } from '../shared/money_text';
 import { disputeStatusName, isOpenDispute, usMediumDateText } from './dispute_presentation';
 import { disputesProvider } from './disputes_providers';
@@ -106,7 +106,7 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
   };
 
   const enabled = isOpenDispute(dispute) && !action.busy;
-  const rows: [string, ReactNode][] = [
+  const rows: DetailRow[] = [
     [l10n.amount, <MoneyText key="amount" money={dispute.amount} variant="bodyLarge" />],
     [
       l10n.disputeStatus,
@@ -115,39 +115,20 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
       </AppText>,
     ],
   ];
-  if (dispute.reason)
+  if (dispute.reason) {
     rows.push([
       l10n.disputeDescription,
       <AppText key="reason" variant="bodyLarge">
         {dispute.reason}
       </AppText>,
     ]);
+  }
+  // The deadline is one line of its own, with nothing beside it.
+  if (dispute.evidenceDueBy) rows.push([l10n.evidenceDueBy(usMediumDateText(dispute.evidenceDueBy)), null]);
 
   return (
     <View>
-      <AppCard>
-        <View style={styles.card}>
-          {rows.map(([label, value], i) => (
-            <Fragment key={label}>
-              {i > 0 ? <Divider /> : null}
-              <View style={styles.row}>
-                <AppText variant="bodyMedium">{label}</AppText>
-                <View style={styles.value}>{value}</View>
-              </View>
-            </Fragment>
-          ))}
-          {dispute.evidenceDueBy ? (
-            <>
-              <Divider />
-              <View style={styles.row}>
-                <AppText variant="bodyMedium">
-                  {l10n.evidenceDueBy(usMediumDateText(dispute.evidenceDueBy))}
-                </AppText>
-              </View>
-            </>
-          ) : null}
-        </View>
-      </AppCard>
+      <DetailCard rows={rows} testID="dispute-card" />
       <View style={styles.actions}>
         <AppButton
           mode="filled"
@@ -171,16 +152,6 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.lg,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.md,
-  },
-  value: { flexShrink: 1, alignItems: 'flex-end' },
   actions: { marginTop: spacing.xl, gap: spacing.md },
   notFound: { textAlign: 'center', padding: spacing.xxl },
 });
