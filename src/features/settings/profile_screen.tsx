@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { UpdateProfileRequest } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { dataOf } from '../../core/api/data_of';
 import { localeProvider } from '../../core/locale/locale_provider';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
@@ -22,7 +23,7 @@ import {
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
-import { profileProvider } from './settings_providers';
+import { profileProvider, savedProfileNameProvider } from './settings_providers';
 
 /** What a save sends: a blank phone is left out, so that it never clears the stored one. */
 export function profileUpdate(name: string, phone: string, locale: LanguageCode): UpdateProfileRequest {
@@ -87,9 +88,10 @@ function ProfileForm({
   const { name, phone, language } = fields;
 
   const save = useAction(async (body: UpdateProfileRequest, code: LanguageCode) => {
-    await container.read(apiClientProvider).auth.updateProfile(body);
+    const saved = dataOf(await container.read(apiClientProvider).auth.updateProfile(body));
     // Saved is saved: the app follows the new language even if the user has left the screen.
     container.set(localeProvider, code);
+    if (saved) container.set(savedProfileNameProvider, { userId: saved.id, name: saved.name });
     container.invalidate(profileProvider);
   });
   const onSave = async () => {

@@ -11,6 +11,7 @@ import { useWatch } from '../../core/state/hooks';
 import { futureProvider } from '../../core/state/providers';
 import { themeModeControllerProvider } from '../../core/theme/theme_providers';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { ProfileScreen } from './profile_screen';
 import { SettingsScreen } from './settings_screen';
 
 withTestSandbox();
@@ -81,6 +82,20 @@ describe('the user card and the merchant switch', () => {
     const session = view.container.read(authControllerProvider).valueOrNull!;
     expect(session.user.memberships).toHaveLength(3);
   });
+});
+
+test('a name saved on the profile shows on the card at once', async () => {
+  const view = await renderScreen(SettingsScreen, {
+    signInAs: 'manager@demo.test',
+    routes: { Profile: ProfileScreen },
+  });
+  await pressButton('My account');
+  await fireEvent.changeText(await screen.findByLabelText('Name'), 'Marco Antonio');
+  await pressButton('Save');
+  await screen.findByText('Profile saved');
+  view.navigation.goBack();
+  await settle();
+  expect(within(screen.getByTestId('user-card')).getByText('Marco Antonio')).toBeTruthy();
 });
 
 describe('language and theme', () => {

@@ -21,6 +21,7 @@ import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
 import { MerchantPickerSheet } from './merchant_picker_sheet';
 import { PlainRow, rowIconStyle } from './plain_row';
+import { savedProfileNameProvider } from './settings_providers';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -58,7 +59,9 @@ export function SettingsScreen() {
     else if (result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
   };
 
-  const userName = session?.user.name ?? '';
+  const savedName = useWatch(savedProfileNameProvider);
+  const user = session?.user;
+  const userName = (user?.id && savedName?.userId === user.id ? savedName.name : user?.name) ?? '';
   const userEmail = session?.user.email ?? '';
   const memberships = session?.user.memberships ?? [];
   const canSwitch = memberships.length >= 2;
