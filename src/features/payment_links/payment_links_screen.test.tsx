@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { AxiosAdapter } from 'axios';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { recordRequests } from '../shared/testing/sent_requests';
 import { PaymentLinksScreen } from './payment_links_screen';
+import { QrScreen } from './qr_screen';
 
 const sandbox = withTestSandbox();
 const aurora = 'mch_cafe_aurora';
@@ -237,5 +239,23 @@ describe('the menu', () => {
       name: 'Qr',
       params: { linkId: 'pl_9', title: 'Sin dirección' },
     });
+  });
+
+  test('"Show QR" fetches the image afresh on every opening', async () => {
+    const view = await renderScreen(PaymentLinksScreen, {
+      signInAs: 'admin@demo.test',
+      merchant: 'Café Aurora',
+      routes: { Qr: QrScreen },
+    });
+    await screen.findAllByTestId(cardId);
+    const sent = recordRequests(view.container);
+    const [first] = linksOf().filter((l) => l.status === 'active');
+    for (let opening = 0; opening < 2; opening += 1) {
+      await chooseFromMenu(first.title, 'Show QR');
+      await screen.findByTestId('qr-image');
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('Home'));
+    }
+    expect(sent.filter((r) => r.path.endsWith(`/payment-links/${first.id}/qr`))).toHaveLength(2);
   });
 });
