@@ -182,7 +182,6 @@ function QrImage({ dataUri }: { dataUri: string | undefined }) {
         style={styles.qr}
         resizeMode="contain"
         accessibilityLabel={l10n.mfaQrImage}
-        accessibilityRole="image"
         testID="mfa-qr"
         onError={() => setFailed(uri)}
       />
