@@ -48,7 +48,7 @@ function QrImage({ linkId, url, label }: { linkId: string; url?: string; label: 
             testID="qr-image"
           />
           {url ? (
-            <AppText variant="bodyMedium" style={styles.url} testID="qr-url">
+            <AppText variant="bodyMedium" style={styles.url} testID="qr-url" selectable>
               {url}
             </AppText>
           ) : null}
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   image: { width: 280, height: 280 },
-  url: { textAlign: 'center', userSelect: 'text' },
+  url: { textAlign: 'center' },
   missing: { textAlign: 'center', padding: spacing.xxl },
 });
