@@ -4,8 +4,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { KestrovantApp } from '../../app';
 import { LocalizationProvider } from '../../l10n/localization_context';
+import { renderInContainer, testContainer } from '../../test/render_app';
 import { deferred } from '../../test/render_screen';
+import { AppConfig } from '../config/app_config';
 import { platformProvider } from '../platform/platform_provider';
 import { fakePlatform, InMemoryPreferenceStore, type FakePlatform } from '../platform/testing/in_memory';
 import { FakeLocalAuth } from '../platform/testing/local_auth_fake';
@@ -270,5 +273,26 @@ describe('BiometricGate', () => {
     });
     await waitFor(() => expect(platform.localAuth.prompts).toEqual([reason, reason]));
     expect(await screen.findByTestId('stack')).toBeTruthy();
+  });
+
+  test('in the app: a lock discards the open screens, and unlocking starts at the home route', async () => {
+    jest.useFakeTimers({ doNotFake: realTimers });
+    const platform = lockedOn();
+    const app = testContainer({ platform, config: async () => AppConfig.fromJson({ default_locale: 'en' }) });
+    containers.push(app.container);
+    await renderInContainer(app, <KestrovantApp />);
+    expect(await screen.findByRole('button', { name: 'Forgot your password?' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot your password?' }));
+    expect(await screen.findByRole('header', { name: 'Recover password' })).toBeTruthy();
+
+    await act(async () => platform.lifecycle.emit('paused'));
+    jest.setSystemTime(Date.now() + 61_000);
+    await act(async () => platform.lifecycle.emit('resumed'));
+    expect(await screen.findByText('App locked')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Recover password' })).toBeNull();
+
+    await fireEvent.press(unlockButton());
+    expect(await screen.findByRole('button', { name: 'Forgot your password?' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Recover password' })).toBeNull();
   });
 });
