@@ -1,31 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { apiClientProvider } from '../../core/api/api_client';
-import type { ProviderContainer } from '../../core/state/container';
 import { settle } from '../../test/render_screen';
 
-export interface SentRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly body: Record<string, unknown> | undefined;
-}
-
-/** Records every request the app's HTTP client sends, as the service receives it. */
-export function recordRequests(container: ProviderContainer): SentRequest[] {
-  const sent: SentRequest[] = [];
-  const http = container.read(apiClientProvider).httpClient;
-  http.interceptors.request.use((config) => {
-    const data: unknown = config.data;
-    const text = typeof data === 'string' ? data : data === undefined ? undefined : JSON.stringify(data);
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      path: String(config.url ?? '').replace(/^.*\/api\/v1/, ''),
-      body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
-    });
-    return config;
-  });
-  return sent;
-}
+export { recordRequestBodies as recordRequests, type SentBody as SentRequest } from '../../test/sent_requests';
 
 export const typeInto = async (label: string, text: string) => {
   await fireEvent.changeText(screen.getByLabelText(label), text);

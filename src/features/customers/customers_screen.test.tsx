@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { AxiosAdapter } from 'axios';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { recordRequests } from '../../test/sent_requests';
 import { pullToRefresh } from '../shared/testing/pull_to_refresh';
-import { recordRequests } from '../shared/testing/sent_requests';
 import { CustomersScreen } from './customers_screen';
 
 const sandbox = withTestSandbox();

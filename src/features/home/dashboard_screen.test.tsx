@@ -9,8 +9,8 @@ import { authControllerProvider } from '../../core/auth/auth_controller';
 import type { ProviderContainer } from '../../core/state/container';
 import { futureProvider } from '../../core/state/providers';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
+import { recordRequests } from '../../test/sent_requests';
 import { pullToRefresh } from '../shared/testing/pull_to_refresh';
-import { recordRequests } from '../shared/testing/sent_requests';
 import { DashboardScreen } from './dashboard_screen';
 import { recentPaymentsProvider, statsProvider } from './home_providers';
 

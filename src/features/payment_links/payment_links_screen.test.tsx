@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { AxiosAdapter } from 'axios';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
-import { recordRequests } from '../shared/testing/sent_requests';
+import { recordRequests } from '../../test/sent_requests';
 import { PaymentLinksScreen } from './payment_links_screen';
 import { QrScreen } from './qr_screen';
 

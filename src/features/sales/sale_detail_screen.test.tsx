@@ -8,7 +8,7 @@ import { dataOf } from '../../core/api/data_of';
 import type { ProviderContainer } from '../../core/state/container';
 import { stateProvider } from '../../core/state/providers';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
-import { recordRequests } from '../shared/testing/sent_requests';
+import { recordRequests } from '../../test/sent_requests';
 import { SaleDetailScreen } from './sale_detail_screen';
 import { openedSaleProvider } from './sales_providers';
 import { SalesScreen } from './sales_screen';

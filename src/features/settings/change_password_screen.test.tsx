@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { demoPassword, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { recordRequests } from '../auth/auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ChangePasswordScreen, validatePasswordChange } from './change_password_screen';
 
 const sandbox = withTestSandbox();

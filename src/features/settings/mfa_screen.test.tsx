@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { generateTotpSecret, totpCode } from 'kestrovant-sandbox';
 
 import { demoPassword, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { recordRequests } from '../auth/auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { qrBytes, qrImageUri } from './mfa_qr';
 import { MfaScreen, mfaDisableRequest, mfaEnableRequest } from './mfa_screen';
 import { profileProvider } from './settings_providers';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localeProvider } from '../../core/locale/locale_provider';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { recordRequests } from '../auth/auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ProfileScreen } from './profile_screen';
 import { profileProvider } from './settings_providers';
 

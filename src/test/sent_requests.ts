@@ -1,7 +1,7 @@
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
-import { apiClientProvider } from '../../../core/api/api_client';
-import type { ProviderContainer } from '../../../core/state/container';
+import { apiClientProvider } from '../core/api/api_client';
+import type { ProviderContainer } from '../core/state/container';
 
 export interface SentRequest {
   readonly method: string;
@@ -41,5 +41,28 @@ export function recordRequests(container: ProviderContainer): SentRequest[] {
       throw error;
     },
   );
+  return sent;
+}
+
+/** What a request carried, as the client sends it: method, path under the API and JSON body. */
+export interface SentBody {
+  readonly method: string;
+  readonly path: string;
+  readonly body: Record<string, unknown> | undefined;
+}
+
+/** Every request from now on, noted as it leaves (so also those that never get an answer). */
+export function recordRequestBodies(container: ProviderContainer): SentBody[] {
+  const sent: SentBody[] = [];
+  container.read(apiClientProvider).httpClient.interceptors.request.use((config) => {
+    const data: unknown = config.data;
+    const text = typeof data === 'string' ? data : data === undefined ? undefined : JSON.stringify(data);
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: String(config.url ?? '').replace(/^.*\/api\/v1/, ''),
+      body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
+    });
+    return config;
+  });
   return sent;
 }
