@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { createSandbox, DEV_DEFAULTS, totpCode, type Sandbox } from 'kestrovant-sandbox';
@@ -191,7 +192,30 @@ describe('merchant switch and sign-out', () => {
     await tokens.save({ accessToken: 'stale' });
     await tokens.writeRefreshToken('kvr_revoked');
     await expect(container.read(apiClientProvider).auth.getMe()).rejects.toBeTruthy();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(container.read(authControllerProvider)).toEqual(AsyncValue.data(null));
+    await waitFor(() => expect(container.read(authControllerProvider)).toEqual(AsyncValue.data(null)));
+  });
+});
+
+describe('reading the user again', () => {
+  test('brings a changed name into the session and keeps the chosen merchant', async () => {
+    const { container, auth } = appContainer();
+    await settled(container);
+    await auth().login('admin@demo.test', password);
+    auth().selectMerchant('mch_taqueria_sol');
+    sandbox.context.db.prepare("UPDATE users SET name = 'Alma R.' WHERE email = 'admin@demo.test'").run();
+
+    await auth().refreshUser();
+    const session = container.read(authControllerProvider).valueOrNull!;
+    expect([session.user.name, session.activeMerchantId]).toEqual(['Alma R.', 'mch_taqueria_sol']);
+  });
+
+  test('a failing read leaves the session as it was', async () => {
+    const { container, auth } = appContainer();
+    await settled(container);
+    await auth().login('admin@demo.test', password);
+    const before = container.read(authControllerProvider);
+    sandbox.injectFault({ path: '/auth/me', kind: 'status', status: 500 });
+    await expect(auth().refreshUser()).resolves.toBeUndefined();
+    expect(container.read(authControllerProvider)).toBe(before);
   });
 });

@@ -113,6 +113,27 @@ export class AuthController extends AsyncStateController<AuthSession | null> {
     if (session) this.setData(session.copyWith(merchantId));
   }
 
+  /**
+   * Reads the signed-in user again (after a profile change), keeping the active merchant while it
+   * is still one of the user's. Never fails: on failure the session stays as it was.
+   */
+  async refreshUser(): Promise<void> {
+    const current = this.state.valueOrNull;
+    if (!current) return;
+    try {
+      const user = dataOf(await this._api.auth.getMe());
+      const now = this.state.valueOrNull;
+      // A sign-out or another user's sign-in meanwhile wins.
+      if (!user || !now || now.user.id !== current.user.id) return;
+      const memberships = user.memberships ?? [];
+      const keeps = memberships.some((m) => (m.merchantId ?? null) === now.activeMerchantId);
+      const active = keeps ? now.activeMerchantId : (memberships[0]?.merchantId ?? null);
+      this.setData(new AuthSession(user, active));
+    } catch {
+      // The old user stays shown; nothing else depends on it.
+    }
+  }
+
   async registerDeviceToken(token: string): Promise<void> {
     await this._api.devices.registerDeviceToken(new RegisterDeviceTokenRequest({ fcmToken: token }));
   }

@@ -7,6 +7,7 @@ import { UpdateProfileRequest } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
+import { authControllerProvider } from '../../core/auth/auth_controller';
 import { localeProvider } from '../../core/locale/locale_provider';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
@@ -23,7 +24,7 @@ import {
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
-import { profileProvider, savedProfileNameProvider } from './settings_providers';
+import { profileProvider } from './settings_providers';
 
 /** What a save sends: a blank phone is left out, so that it never clears the stored one. */
 export function profileUpdate(name: string, phone: string, locale: LanguageCode): UpdateProfileRequest {
@@ -91,8 +92,9 @@ function ProfileForm({
     const saved = dataOf(await container.read(apiClientProvider).auth.updateProfile(body));
     // Saved is saved: the app follows the new language even if the user has left the screen.
     container.set(localeProvider, code);
-    if (saved) container.set(savedProfileNameProvider, { userId: saved.id, name: saved.name });
     container.invalidate(profileProvider);
+    // The settings card shows the session's user, which only a new read brings up to date.
+    if (saved) await container.controller(authControllerProvider).refreshUser();
   });
   const onSave = async () => {
     // The message speaks the language in force when Save was pressed.

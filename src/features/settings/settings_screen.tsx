@@ -21,7 +21,6 @@ import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
 import { MerchantPickerSheet } from './merchant_picker_sheet';
 import { PlainRow, rowIconStyle } from './plain_row';
-import { savedProfileNameProvider } from './settings_providers';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -59,9 +58,7 @@ export function SettingsScreen() {
     else if (result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
   };
 
-  const savedName = useWatch(savedProfileNameProvider);
-  const user = session?.user;
-  const userName = (user?.id && savedName?.userId === user.id ? savedName.name : user?.name) ?? '';
+  const userName = session?.user.name ?? '';
   const userEmail = session?.user.email ?? '';
   const memberships = session?.user.memberships ?? [];
   const canSwitch = memberships.length >= 2;
