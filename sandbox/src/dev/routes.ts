@@ -6,9 +6,9 @@ import { ApiError, notFound } from '../http/errors';
 import { parse, parseStrict } from '../http/validation';
 import { money } from '../money';
 import type { DisputeRow } from '../records';
+import { consoleRoutes } from './console';
 import { FaultDefinition } from './faults';
 import { escapeHtml, page } from './html';
-import { consoleRoutes } from './console';
 import { pageRoutes } from './pages';
 import { terminalSimulatorRoutes } from './terminal';
 
