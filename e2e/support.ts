@@ -49,7 +49,33 @@ export const title = (page: Page, text: string) =>
  * findings of every scan are kept beside the screenshots. Call it once the screen has settled.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  // Empty layers over the whole page (the toolkit keeps one per portal, with nothing in it) paint
+  // nothing, but axe takes them for something covering the text and gives up on its contrast.
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(el);
+      const paintsNothing =
+        el.childElementCount === 0 &&
+        el.textContent === '' &&
+        style.pointerEvents === 'none' &&
+        style.backgroundColor === 'rgba(0, 0, 0, 0)' &&
+        ['Top', 'Right', 'Bottom', 'Left'].every(
+          (side) => style.getPropertyValue(`border-${side.toLowerCase()}-width`) === '0px',
+        ) &&
+        style.boxShadow === 'none';
+      if (paintsNothing && style.position === 'absolute') {
+        el.dataset.axeSkipped = el.style.display;
+        el.style.display = 'none';
+      }
+    }
+  });
   const results = await new AxeBuilder({ page }).analyze();
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('[data-axe-skipped]')) {
+      el.style.display = el.dataset.axeSkipped ?? '';
+      delete el.dataset.axeSkipped;
+    }
+  });
   const dir = path.join(artifactsDir, 'a11y');
   mkdirSync(dir, { recursive: true });
   writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(results.violations, null, 2));
