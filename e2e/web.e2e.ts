@@ -148,6 +148,19 @@ test.describe('addresses and history', () => {
     await expect(page).toHaveURL(/\/charge$/);
   });
 
+  test('after a sign-out, the next sign-in starts on Home whatever the address was', async ({ page }) => {
+    await signedIn(page);
+    await tab(page, 'Settings').click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(field(page, 'Email')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await field(page, 'Email').fill('admin@demo.test');
+    await field(page, 'Password').fill(demoPassword);
+    await field(page, 'Password').press('Enter');
+    await expect(selectedTab(page)).toHaveAccessibleName('Home');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('a reload on /settings returns to Settings once the session is restored', async ({ page }) => {
     await signedIn(page);
     await tab(page, 'Settings').click();
@@ -234,7 +247,10 @@ test.describe('web manners', () => {
     await expect(field(page, 'Password')).toBeFocused();
     await page.keyboard.type(demoPassword);
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeFocused();
+    const button = page.getByRole('button', { name: 'Sign in', exact: true });
+    await expect(button).toBeFocused();
+    expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+    await keepScreenshot(page, 'login-keyboard-focus');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(tab(page, 'Home')).toBeVisible();

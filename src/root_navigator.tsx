@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
 import type { RootStackParamList } from './core/navigation/routes';
@@ -23,6 +24,10 @@ import { ProfileScreen } from './features/settings/profile_screen';
 import { UpdateScreen } from './features/settings/update_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In the browser an address opened before its place exists (signed out, or while the session is
+// restored) is kept and opened once the place's routes appear; phones start each place afresh.
+const routeNamesChange = Platform.OS === 'web' ? 'lastUnhandled' : 'firstMatch';
 
 function SignedInHome() {
   return (
@@ -59,9 +64,10 @@ const signedInRoutes = {
  */
 export function RootNavigator({ place }: { place: RootPlace }) {
   return (
-    // An address opened before its place exists (signed out, or while the session is restored) is
-    // kept and opened once the place's routes appear.
-    <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_routeNamesChangeBehavior="lastUnhandled">
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_routeNamesChangeBehavior={routeNamesChange}
+    >
       {place === 'restoring' ? (
         <Stack.Screen name="Restoring" component={ProgressPage} />
       ) : place === 'signedOut' ? (
