@@ -104,10 +104,12 @@ test('a reload restores the session: the spinner, then home, never the login scr
 test('every tab opens, and typed text survives a tab switch', async ({ page }) => {
   await signIn(page, 'admin@demo.test');
   await expectHomeShell(page);
+  // The dashboard is titled with the active merchant's name; the other destinations with their own.
+  const titleOf = (tab: string) => (tab === 'Home' ? 'Café Aurora' : tab);
   for (const name of tabs) {
     await page.getByRole('tab', { name }).click();
-    await expect(title(page, name)).toBeVisible();
-    for (const other of tabs.filter((t) => t !== name)) await expect(title(page, other)).toBeHidden();
+    await expect(title(page, titleOf(name))).toBeVisible();
+    for (const other of tabs.filter((t) => t !== name)) await expect(title(page, titleOf(other))).toBeHidden();
   }
   await page.getByRole('tab', { name: 'Charge' }).click();
   await field(page, 'Amount').fill('12.50');
