@@ -3,6 +3,7 @@ import { CreatePaymentRequest } from 'kestrovant_api';
 import { screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import { apiClientProvider } from '../api/api_client';
 import { dataOf } from '../api/data_of';
+import { authControllerProvider } from '../auth/auth_controller';
 import { TerminalSdkError } from './errors';
 import { SimulatedTerminalSdk } from './simulated_terminal_sdk';
 import type { DiscoveryConfiguration, ReaderDiscovery, Terminal, TerminalReader } from './terminal_sdk';
@@ -43,7 +44,7 @@ async function setUp() {
     sandbox()
       .context.db.prepare('SELECT status, card_brand, card_last4 FROM payments WHERE id = ?')
       .get(payment.id);
-  return { terminal, secret: payment.clientSecret!, row, tokensAsked: () => tokensAsked };
+  return { container, terminal, secret: payment.clientSecret!, row, tokensAsked: () => tokensAsked };
 }
 
 async function connect(terminal: Terminal) {
@@ -152,6 +153,25 @@ describe('the simulated terminal', () => {
     await expect(failing.retrievePaymentIntent(secret)).rejects.toEqual(
       new TerminalSdkError('CONNECTION_TOKEN_PROVIDER_ERROR', 'Connection token vacío'),
     );
+  });
+
+  test("after a merchant switch the old merchant's token is replaced, so the new merchant's payment is taken", async () => {
+    const { container, terminal, tokensAsked } = await setUp();
+    await connect(terminal);
+    container.controller(authControllerProvider).selectMerchant('mch_taqueria_sol');
+    const api = container.read(apiClientProvider);
+    const payment = dataOf(
+      await api.payments.createPayment(
+        new CreatePaymentRequest({ amountCents: 900, currency: 'mxn', channel: 'tap_to_pay' }),
+      ),
+    )!;
+
+    const intent = await terminal.retrievePaymentIntent(payment.clientSecret!);
+    await terminal.confirmPaymentIntent(await terminal.collectPaymentMethod(intent));
+    expect(tokensAsked()).toBe(2);
+    expect(
+      sandbox().context.db.prepare('SELECT merchant_id, status FROM payments WHERE id = ?').get(payment.id),
+    ).toEqual({ merchant_id: 'mch_taqueria_sol', status: 'captured' });
   });
 
   test('a connection needs a location and a reader found by a discovery of the same kind', async () => {

@@ -44,10 +44,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The first entry of the sandbox's error envelope, if the answer carries one. */
+function firstError(response: AxiosResponse<unknown>): { code?: unknown; message?: unknown } | undefined {
+  const body = response.data as { errors?: { code?: unknown; message?: unknown }[] } | undefined;
+  return Array.isArray(body?.errors) ? body.errors[0] : undefined;
+}
+
 /** The sandbox's error envelope turned into the SDK's kind of failure. */
 function failureOf(response: AxiosResponse<unknown>): TerminalSdkError {
-  const body = response.data as { errors?: { code?: unknown; message?: unknown }[] } | undefined;
-  const first = Array.isArray(body?.errors) ? body.errors[0] : undefined;
+  const first = firstError(response);
   const code = typeof first?.code === 'string' ? first.code : '';
   const message =
     typeof first?.message === 'string' ? first.message : `The reader backend answered ${response.status}`;
@@ -59,6 +64,9 @@ function failureOf(response: AxiosResponse<unknown>): TerminalSdkError {
     return new TerminalSdkError('UNEXPECTED_OPERATION', message);
   return new TerminalSdkError('STRIPE_API_ERROR', message);
 }
+
+const isUnknownIntent = (response: AxiosResponse<unknown>) =>
+  response.status === 404 && firstError(response)?.code === 'terminal.intent_not_found';
 
 function intentOf(response: AxiosResponse<unknown>): TerminalPaymentIntent {
   const data = (response.data as { data?: WireIntent } | undefined)?.data;
@@ -267,10 +275,13 @@ export class SimulatedTerminalSdk implements TerminalSdk, Terminal {
     return this.token;
   }
 
-  /** One call to the reader backend; an expired token is replaced once. */
+  /**
+   * One call to the reader backend. A token that has expired, or that was issued for the merchant
+   * worked for before a switch (whose payments it cannot see), is replaced once.
+   */
   private async call(method: 'get' | 'post', path: string, body?: object): Promise<AxiosResponse<unknown>> {
     let response = await this.send(method, path, await this.connectionToken(false), body);
-    if (response.status === 401)
+    if (response.status === 401 || isUnknownIntent(response))
       response = await this.send(method, path, await this.connectionToken(true), body);
     if (response.status < 200 || response.status > 299) throw failureOf(response);
     return response;
