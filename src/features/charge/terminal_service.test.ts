@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
+import { apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import { TerminalSdkError } from '../../core/platform/errors';
@@ -123,7 +124,36 @@ describe('a first charge', () => {
       'Café Aurora',
     ]);
   });
+
+  test('a first membership without a name gives the reader none, and no later membership lends it one', async () => {
+    const platform = fakePlatform();
+    const { container } = screenContainer({ platform, config: realMode });
+    container.read(apiClientProvider).httpClient.interceptors.response.use((response) => {
+      const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      return { ...response, data: withoutName(body, 'Café Aurora') };
+    });
+    await signIn(container, 'admin@demo.test');
+    const service = container.read(terminalServiceProvider);
+    await service.charge('pi_first', () => undefined);
+    container.controller(authControllerProvider).selectMerchant('mch_taqueria_sol');
+    platform.terminal.connected = null; // the reader dropped
+    await service.charge('pi_second', () => undefined);
+    expect(
+      platform.terminal.connections.map((c) => c.method === 'tapToPay' && c.merchantDisplayName),
+    ).toEqual([undefined, undefined]);
+  });
 });
+
+/** The answer with every `merchant_name` of that value left out, as a membership without a name. */
+function withoutName(value: unknown, name: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => withoutName(item, name));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key, item]) => !(key === 'merchant_name' && item === name))
+      .map(([key, item]) => [key, withoutName(item, name)]),
+  );
+}
 
 describe('a charge that cannot go ahead', () => {
   test.each(['disabled', 'notApplicable'] as const)(

@@ -69,6 +69,8 @@ export class TerminalService {
   _locationId: string | undefined;
   _onBehalfOf: string | undefined;
   _merchantDisplayName: string | undefined;
+  /** The display name is read from the session once, even when that membership had none. */
+  private _displayNameTaken = false;
 
   constructor(private readonly _container: ProviderContainer) {}
 
@@ -158,7 +160,10 @@ export class TerminalService {
     const locationId = this._locationId;
     if (!locationId) throw new Error(missingLocationText);
     onStep('connect');
-    this._merchantDisplayName ??= this._activeMerchantName();
+    if (!this._displayNameTaken && this._merchantDisplayName === undefined) {
+      this._merchantDisplayName = this._activeMerchantName();
+      this._displayNameTaken = true;
+    }
 
     const connection: ConnectionConfiguration = simulated
       ? {
