@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import { useWatch } from '../../core/state/hooks';
+import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, AppTextField } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -14,6 +15,7 @@ export function ChargeScreen() {
   const l10n = useAppLocalizations();
   const config = useWatch(appConfigProvider).valueOrNull ?? null;
   const till = useCharge();
+  const { fonts } = useAppTheme();
 
   return (
     <AppScreen title={l10n.charge} width="form" testID="charge-screen">
@@ -24,7 +26,8 @@ export function ChargeScreen() {
         onChangeText={till.setAmount}
         keyboardType="decimal-pad"
         inputMode="decimal"
-        contentStyle={styles.amountText}
+        style={styles.amountField}
+        contentStyle={[fonts.displayLarge, styles.amountText]}
       />
       <View style={styles.gapLarge} />
       <AppTextField
@@ -68,7 +71,9 @@ export function ChargeScreen() {
 }
 
 const styles = StyleSheet.create({
-  amountText: { textAlign: 'center', fontSize: 36, lineHeight: 44 },
+  // Room for the large display figures inside the outline.
+  amountField: { height: 88 },
+  amountText: { textAlign: 'center' },
   gapMedium: { height: spacing.md },
   gapLarge: { height: spacing.lg },
   gapExtraLarge: { height: spacing.xl },
