@@ -26,14 +26,18 @@ interface WirePayment {
   readonly description?: string;
 }
 
-/** The latest payments of Café Aurora as the service holds them, read with a session of its own. */
-async function latestPayments(request: APIRequestContext, count: number): Promise<WirePayment[]> {
+/** The latest payments of a merchant of the admin as the service holds them, read with a session of its own. */
+async function latestPayments(
+  request: APIRequestContext,
+  count: number,
+  merchantId = 'mch_cafe_aurora',
+): Promise<WirePayment[]> {
   const login = await request.post('/api/v1/auth/login', {
     data: { email: 'admin@demo.test', password: demoPassword, client: 'mobile' },
   });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
   const list = await request.get(`/api/v1/payments?per_page=${count}`, {
-    headers: { Authorization: `Bearer ${token}`, 'X-Merchant-Id': 'mch_cafe_aurora' },
+    headers: { Authorization: `Bearer ${token}`, 'X-Merchant-Id': merchantId },
   });
   return ((await list.json()) as { data: WirePayment[] }).data;
 }
@@ -125,6 +129,7 @@ test('a simulated tap-to-pay charge walks the reader steps and is captured; the 
   await expect(step.getByText('Searching for reader…')).toBeVisible();
   await expect(button(page, 'Create charge')).toBeDisabled();
   await keepScreenshot(page, 'charge-tap-searching');
+  await expectAccessible(page, 'charge-tap-step');
   await expect(step.getByText('Connecting reader…')).toBeVisible();
   await expect(step.getByText('Present the card to the phone')).toBeVisible();
   await keepScreenshot(page, 'charge-tap-present-card');
@@ -156,6 +161,32 @@ test('a contactless charge goes on while another tab is open', async ({ page, re
   await expect(page.getByText('Contactless payment captured')).toBeVisible();
   const [latest] = await latestPayments(request, 1);
   expect(latest).toMatchObject({ status: 'captured', amount: { amount_cents: 500 } });
+});
+
+test('after a merchant switch a contactless charge is taken for the merchant now chosen', async ({
+  page,
+  request,
+}) => {
+  await openTill(page);
+  await enter(page, '2');
+  await button(page, 'Tap to Pay').click();
+  await expect(page.getByText('Contactless payment captured')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /Switch merchant/ }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Switch merchant' })
+    .getByRole('radio', { name: /Taquería Sol/ })
+    .click();
+  await page.getByRole('tab', { name: 'Charge' }).click();
+  await enter(page, '9,90', 'Tacos');
+  await button(page, 'Tap to Pay').click();
+  await expect(page.getByTestId('tap-step').getByText('Present the card to the phone')).toBeVisible();
+  await expect(page.getByText('Contactless payment captured')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const [latest] = await latestPayments(request, 1, 'mch_taqueria_sol');
+  expect(latest).toMatchObject({ status: 'captured', amount: { amount_cents: 990 }, description: 'Tacos' });
 });
 
 test('business details edited and saved', async ({ page }) => {
@@ -204,6 +235,7 @@ test('in real mode a browser has no contactless reader: the error dialog says so
   await expect(dialog.getByText(/^TerminalSdkError\s+\[TAP_TO_PAY_UNSUPPORTED_DEVICE\] /)).toBeVisible();
   await expect(page.getByTestId('tap-step')).toBeVisible();
   await keepScreenshot(page, 'charge-tap-error');
+  await expectAccessible(page, 'charge-tap-error');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('tap-step')).toHaveCount(0);
   await expect(button(page, 'Tap to Pay')).toBeEnabled();

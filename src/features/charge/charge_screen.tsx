@@ -16,6 +16,7 @@ export function ChargeScreen() {
   const config = useWatch(appConfigProvider).valueOrNull ?? null;
   const till = useCharge();
   const { fonts } = useAppTheme();
+  const stepLabel = tapStepLabel(till.tapStep, l10n);
 
   return (
     <AppScreen title={l10n.charge} width="form" testID="charge-screen">
@@ -59,8 +60,8 @@ export function ChargeScreen() {
           <View style={styles.gapLarge} />
           <AppCard testID="tap-step">
             <View style={styles.stepRow} accessibilityLiveRegion="polite">
-              <ActivityIndicator size={20} accessibilityElementsHidden />
-              <AppText variant="bodyLarge">{tapStepLabel(till.tapStep, l10n)}</AppText>
+              <ActivityIndicator size={20} accessibilityLabel={stepLabel} />
+              <AppText variant="bodyLarge">{stepLabel}</AppText>
             </View>
           </AppCard>
         </>

@@ -104,15 +104,27 @@ describe('business details', () => {
   });
 
   test('an answer without settings shows the fixed message in place of the form', async () => {
-    const adapter: AxiosAdapter = async (config) => ({
-      data: '{}',
-      status: 200,
-      statusText: '',
-      headers: { 'content-type': 'application/json' },
-      config,
-    });
-    await renderScreen(MerchantSettingsScreen, { route: 'MerchantSettings', adapter });
+    await renderScreen(MerchantSettingsScreen, { route: 'MerchantSettings', adapter: answering('{}') });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByLabelText('Display name')).toBeNull();
   });
+
+  test('settings without legal name and currency keep both separators of the header, and open empty fields', async () => {
+    const adapter = answering(JSON.stringify({ data: { id: 'mch_bare', country: 'MX' } }));
+    await renderScreen(MerchantSettingsScreen, { route: 'MerchantSettings', adapter });
+    expect((await screen.findByTestId('merchant-summary')).props.children).toBe(' · MX · ');
+    expect(field('Display name').props.value).toBe('');
+    expect(field('Time zone').props.value).toBe('');
+  });
 });
+
+/** A service that gives every request the same answer. */
+function answering(body: string): AxiosAdapter {
+  return async (config) => ({
+    data: body,
+    status: 200,
+    statusText: '',
+    headers: { 'content-type': 'application/json' },
+    config,
+  });
+}
