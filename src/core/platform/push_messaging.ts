@@ -1,7 +1,8 @@
 /** A push message as the messaging service hands it over. */
 export interface PushMessage {
   readonly messageId?: string;
-  readonly data: Readonly<Record<string, string>>;
+  /** The payload as sent: only text values count, so nothing is converted on the way in. */
+  readonly data: Readonly<Record<string, unknown>>;
   readonly title?: string;
   readonly body?: string;
 }

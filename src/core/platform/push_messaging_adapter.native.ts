@@ -10,7 +10,7 @@ function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
   return {
     messageId: notification.request.identifier,
-    data: Object.fromEntries(Object.entries(content.data ?? {}).map(([k, v]) => [k, String(v)])),
+    data: content.data ?? {},
     title: content.title ?? undefined,
     body: content.body ?? undefined,
   };

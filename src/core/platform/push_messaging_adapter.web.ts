@@ -52,7 +52,7 @@ export const pushMessaging = {
           data?: Record<string, unknown>;
           notification?: { title?: string; body?: string };
         };
-        const data = Object.fromEntries(Object.entries(body.data ?? {}).map(([k, v]) => [k, String(v)]));
+        const data = typeof body.data === 'object' && body.data !== null ? body.data : {};
         const message: PushMessage = { data, title: body.notification?.title, body: body.notification?.body };
         listener(message);
       } catch {

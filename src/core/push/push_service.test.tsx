@@ -26,7 +26,7 @@ async function signedInService(push = new FakePushMessaging()) {
 }
 
 describe('isDisputeNotification', () => {
-  test.each<[string, Record<string, string> | undefined, boolean]>([
+  test.each<[string, Record<string, unknown> | undefined, boolean]>([
     ['"dispute" alone', { type: 'dispute' }, true],
     ['a longer event name', { type: 'dispute.created' }, true],
     ['another kind', { type: 'payment.captured' }, false],
@@ -34,6 +34,10 @@ describe('isDisputeNotification', () => {
     ['upper case', { type: 'Dispute' }, false],
     ['no type', { dispute_id: 'dp_1' }, false],
     ['no data', undefined, false],
+    // A payload that is not text is not read as text.
+    ['a list holding "dispute"', { type: ['dispute'] }, false],
+    ['an object', { type: { toString: () => 'dispute' } }, false],
+    ['a number', { type: 1 }, false],
   ])('%s', (_name, data, expected) => {
     expect(isDisputeNotification(data ? { data } : null)).toBe(expected);
   });
