@@ -14,7 +14,12 @@ import {
   type FutureProvider,
 } from './providers';
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 5)); });
+// Several turns of the event loop rather than a few milliseconds: on a busy machine a short timer
+// can fire before the work it waits for has had its turns.
+const flush = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
