@@ -112,3 +112,34 @@ test('a cashier sees the sale without a "Refund" button', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Refund' })).toHaveCount(0);
   await keepScreenshot(page, 'sale-detail-cashier');
 });
+
+test('on a narrow phone every sale keeps its whole amount and its time', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await signIn(page, 'admin@demo.test');
+  await openSales(page);
+  // The widest chip leaves the least room beside it.
+  await expect(page.getByTestId('sales-list').getByText('pendingSettlement', { exact: true })).toBeVisible();
+  const cut = await page.getByTestId('sales-list').evaluate((list) =>
+    [...list.querySelectorAll('[data-testid="sale"]')].flatMap((sale) => {
+      const faults: string[] = [];
+      for (const room of sale.querySelectorAll('[data-testid="fit-text"]')) {
+        const text = room.querySelector('[dir="auto"]')!;
+        const lines = text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight);
+        if (text.getBoundingClientRect().width > room.getBoundingClientRect().width + 0.5 || lines > 1.5)
+          faults.push(`amount ${text.textContent}`);
+      }
+      for (const text of sale.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+        if (text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1)
+          faults.push(`cut ${text.textContent}`);
+      }
+      return faults;
+    }),
+  );
+  expect(cut).toEqual([]);
+  await expect(
+    page
+      .getByRole('button', { name: /Pedido para oficina · \w{3} \d+, \d{4} \d\d:\d\d, pendingSettlement$/ })
+      .first(),
+  ).toBeVisible();
+  await keepScreenshot(page, 'sales-narrow');
+});

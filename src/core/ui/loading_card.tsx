@@ -7,16 +7,17 @@ import { AppCard } from './app_card';
 
 /** A section of a screen that is still loading: a card with a centred progress indicator. */
 export function LoadingCard({
-  height = 120,
+  height,
   testID,
 }: {
+  /** The least height of the card; by default the indicator and the space around it. */
   readonly height?: number;
   readonly testID?: string;
 }) {
   const l10n = useAppLocalizations();
   return (
     <AppCard testID={testID}>
-      <View style={[styles.body, { minHeight: height }]}>
+      <View style={[styles.body, height !== undefined && { minHeight: height }]}>
         <ActivityIndicator accessibilityLabel={l10n.loading} />
       </View>
     </AppCard>
@@ -24,5 +25,5 @@ export function LoadingCard({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  body: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

@@ -152,22 +152,25 @@ function RecentPayments({ payments }: { payments: readonly Payment[] }) {
   const l10n = useAppLocalizations();
   return (
     <AppCard testID="recent-payments">
-      {payments.length === 0 ? (
-        <View style={styles.empty}>
-          <AppText variant="bodyMedium">{l10n.nothingHereYet}</AppText>
-        </View>
-      ) : (
-        payments.map((payment, i) => (
-          <Fragment key={payment.id ?? `row-${i}`}>
-            {i > 0 ? <Divider style={styles.divider} /> : null}
-            <PaymentRow
-              payment={payment}
-              subtitle={payment.description ?? payment.id ?? ''}
-              chipColor={recentStatusColor(payment.status)}
-            />
-          </Fragment>
-        ))
-      )}
+      {/* One child: the card hands props of its own to each direct child. */}
+      <View>
+        {payments.length === 0 ? (
+          <View style={styles.empty}>
+            <AppText variant="bodyMedium">{l10n.nothingHereYet}</AppText>
+          </View>
+        ) : (
+          payments.map((payment, i) => (
+            <Fragment key={payment.id ?? `row-${i}`}>
+              {i > 0 ? <Divider style={styles.divider} /> : null}
+              <PaymentRow
+                payment={payment}
+                subtitle={payment.description ?? payment.id ?? ''}
+                chipColor={recentStatusColor(payment.status)}
+              />
+            </Fragment>
+          ))
+        )}
+      </View>
     </AppCard>
   );
 }

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppText } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { FitText } from '../shared/fit_text';
 
 export interface ReportSummaryProps {
   /** The last report received; none before the first answer (or after a failed first load). */
@@ -32,12 +33,13 @@ function Figure({ label, value, color }: { label: string; value: string; color?:
   return (
     <AppCard style={styles.figure} accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.figureBody}>
-        <AppText variant="bodyMedium" numberOfLines={1}>
+        <AppText variant="bodyMedium" numberOfLines={1} style={styles.small}>
           {label}
         </AppText>
-        <AppText variant="titleMedium" style={[styles.bold, color ? { color } : null]} numberOfLines={1}>
+        {/* A large amount shrinks to the card's width rather than losing digits. */}
+        <FitText variant="titleMedium" style={[styles.bold, color ? { color } : null]}>
           {value}
-        </AppText>
+        </FitText>
       </View>
     </AppCard>
   );
@@ -103,6 +105,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   figure: { flex: 1, margin: 0 },
   figureBody: { padding: spacing.lg, gap: spacing.xs },
+  small: { fontSize: 12 },
   bold: { fontWeight: '700' },
   half: { flex: 1 },
   rows: { margin: 0 },

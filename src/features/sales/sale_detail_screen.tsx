@@ -38,7 +38,7 @@ export function SaleDetailScreen() {
   const opened = useWatch(openedSaleProvider);
   const fromList = opened !== null && (opened.id ?? '') === paymentId;
   return (
-    <AppScreen title={l10n.sales} back testID="sale-detail">
+    <AppScreen title={l10n.sales} back width="form" testID="sale-detail">
       {fromList ? <SaleDetail payment={opened} /> : <LookedUpSale paymentId={paymentId} />}
     </AppScreen>
   );

@@ -26,12 +26,9 @@ export function PaymentRow({ payment, subtitle, chipColor }: PaymentRowProps) {
         icon={payment.description ? undefined : 'credit-card-outline'}
       />
       <View style={styles.middle}>
-        <MoneyText money={payment.amount} variant="titleMedium" />
-        {subtitle ? (
-          <AppText variant="bodyMedium" numberOfLines={2}>
-            {subtitle}
-          </AppText>
-        ) : null}
+        {/* One line, shrunk when a wide chip leaves little room: an amount never wraps or is cut. */}
+        <MoneyText money={payment.amount} variant="titleMedium" fit />
+        {subtitle ? <AppText variant="bodyMedium">{subtitle}</AppText> : null}
       </View>
       <StatusChip label={paymentStatusName(payment.status)} color={chipColor} />
     </View>

@@ -78,9 +78,10 @@ export const reportsEs: ReportsMessages = {
 };
 
 export const reportsFr: ReportsMessages = {
-  reportDaily: 'Quotidien',
-  reportWeekly: 'Hebdomadaire',
-  reportMonthly: 'Mensuel',
+  // A segment is a third of a phone's width: "Hebdomadaire" does not fit it.
+  reportDaily: 'Jour',
+  reportWeekly: 'Semaine',
+  reportMonthly: 'Mois',
   reportPeriod: 'Période du rapport',
   reportDateCreated: 'Créé',
   reportChooseDay: (shown) => `Choisir le jour du rapport : ${shown}`,
