@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -29,6 +29,7 @@ export interface AppDialogProps {
 
 /** A Material dialog over everything, with text-button actions at its foot. */
 export function AppDialog({ visible, onDismiss, title, children, actions, icon, testID }: AppDialogProps) {
+  useEscapeToDismiss(visible, onDismiss);
   return (
     <Portal>
       <Dialog
@@ -68,6 +69,22 @@ export function AppDialog({ visible, onDismiss, title, children, actions, icon, 
       </Dialog>
     </Portal>
   );
+}
+
+/** In a browser, Escape does what the back action does on a phone: dismisses a dismissable dialog. */
+function useEscapeToDismiss(visible: boolean, onDismiss: (() => void) | undefined): void {
+  const latest = useRef(onDismiss);
+  latest.current = onDismiss;
+  const dismissable = onDismiss !== undefined;
+  useEffect(() => {
+    const document = globalThis.document;
+    if (Platform.OS !== 'web' || !visible || !dismissable || !document) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current?.();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, dismissable]);
 }
 
 export interface ConfirmOptions {
