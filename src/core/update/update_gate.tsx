@@ -1,9 +1,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
 import type { RootStackParamList } from '../navigation/routes';
@@ -38,12 +38,14 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   const [requiredShown, setRequiredShown] = useState(false);
   const [rootWarning, setRootWarning] = useState<(() => void) | null>(null);
   const warned = useRef(false);
+  const behind = useRef<View>(null);
 
-  // After the first frame, as the home appears.
+  // After the first frame, as the home appears. The flag is set when the check starts, not when
+  // it is scheduled: an effect cleaned up and run again (development's double run) still checks.
   useEffect(() => {
     if (warned.current) return;
-    warned.current = true;
     const timer = setTimeout(() => {
+      warned.current = true;
       void maybeWarnRooted({
         preferences: container.read(platformProvider).preferences,
         paths: container.read(platformProvider).paths,
@@ -61,15 +63,26 @@ export function UpdateGate({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [required, requiredShown]);
 
+  const blocked = requiredShown && focused;
+  // The dialog's backdrop stops pointers only: keys and screen readers would still reach the home
+  // behind it and leave the block. In the browser the home is made inert while it is blocked.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = behind.current as unknown as HTMLElement | null;
+    if (node) node.inert = blocked;
+  }, [blocked]);
+
   const closeRootWarning = () => {
     rootWarning?.();
     setRootWarning(null);
   };
   const openUpdate = () => navigation.push('Update');
+  const bannerShown = status?.bannerShown(bannerDismissed) ?? false;
+  const childInsets = useMemo(() => (bannerShown ? { ...insets, top: 0 } : insets), [bannerShown, insets]);
 
   return (
     <View style={styles.fill}>
-      {status?.bannerShown(bannerDismissed) ? (
+      {bannerShown ? (
         <View
           testID="update-banner"
           style={[
@@ -93,9 +106,19 @@ export function UpdateGate({ children }: { children: ReactNode }) {
           />
         </View>
       ) : null}
-      <View style={styles.fill}>{children}</View>
+      <View
+        ref={behind}
+        style={styles.fill}
+        accessibilityElementsHidden={blocked}
+        importantForAccessibility={blocked && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}
+      >
+        {/* The banner already keeps clear of the status bar; the home's title bar must not again. */}
+        <SafeAreaInsetsContext.Provider value={childInsets}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
+      </View>
       <AppDialog
-        visible={requiredShown && focused}
+        visible={blocked}
         title={l10n.updateRequired}
         actions={[{ label: l10n.updateNow, onPress: openUpdate, filled: true, icon: 'update' }]}
         testID="update-required-dialog"

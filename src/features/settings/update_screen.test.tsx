@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GetAppVersion200ResponseData } from 'kestrovant_api';
 
@@ -13,13 +14,23 @@ import { UpdateScreen } from './update_screen';
 
 const sandbox = withTestSandbox();
 
+/** What the home under the gate has to keep clear of at the top. */
+function HomeContent() {
+  return <Text>home content, top inset {useSafeAreaInsets().top}</Text>;
+}
+
+/** A phone with a 47-point status bar. */
 function Home() {
   return (
-    <UpdateGate>
-      <Text>home content</Text>
-    </UpdateGate>
+    <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 0, left: 0, right: 0 }}>
+      <UpdateGate>
+        <HomeContent />
+      </UpdateGate>
+    </SafeAreaInsetsContext.Provider>
   );
 }
+
+const homeContent = () => screen.getByText(/^home content/, { includeHiddenElements: true });
 
 /** Installed build 12, and the published build of the case. */
 async function showGate(
@@ -38,7 +49,7 @@ async function showGate(
     signInAs: 'admin@demo.test',
     routes: { Update: UpdateScreen },
   });
-  await screen.findByText('home content');
+  await screen.findByText(/^home content/, { includeHiddenElements: true });
   return shown;
 }
 
@@ -47,13 +58,16 @@ describe('the update gate', () => {
     const shown = await showGate({ versionCode: 13 });
     expect(await screen.findByText('An update is available')).toBeTruthy();
     expect(screen.queryByText('Update required')).toBeNull();
+    // The banner keeps clear of the status bar, so the home under it does not again.
+    expect(screen.getByText('home content, top inset 0')).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText('An update is available')).toBeNull();
+    expect(screen.getByText('home content, top inset 47')).toBeTruthy();
     // Leaving for another screen and coming back keeps it closed.
     await act(async () => shown.navigation.navigate('Update'));
     await act(async () => shown.navigation.goBack());
-    expect(await screen.findByText('home content')).toBeTruthy();
+    expect(await screen.findByText(/^home content/)).toBeTruthy();
     expect(screen.queryByText('An update is available')).toBeNull();
   });
 
@@ -76,6 +90,8 @@ describe('the update gate', () => {
         await screen.findByText('This version is no longer supported. Update to keep using the app.'),
       ).toBeTruthy();
       expect(screen.queryByText('An update is available')).toBeNull();
+      // Screen readers cannot reach past the dialog to the home behind it.
+      expect(isHiddenFromAccessibility(homeContent())).toBe(true);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
       expect(shown.currentRoute()?.name).toBe('Update');
@@ -84,6 +100,7 @@ describe('the update gate', () => {
 
       await act(async () => shown.navigation.goBack());
       expect(await screen.findByText('Update required')).toBeTruthy();
+      expect(isHiddenFromAccessibility(homeContent())).toBe(true);
     },
   );
 
@@ -91,6 +108,8 @@ describe('the update gate', () => {
     await showGate(null);
     await waitFor(() => expect(screen.queryByTestId('update-banner')).toBeNull());
     expect(screen.queryByText('Update required')).toBeNull();
+    expect(isHiddenFromAccessibility(homeContent())).toBe(false);
+    expect(homeContent()).toHaveTextContent('home content, top inset 47');
   });
 
   test('a rooted phone is warned once, after the home is first shown', async () => {
