@@ -64,6 +64,15 @@ test('a required build blocks the app behind a dialog that does not close', asyn
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 400);
   await expect(dialog.getByText('Update required')).toBeVisible();
+  // Nor do keys lead past it: focus never lands on the home behind.
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const behind = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el !== null && el !== document.body && el.closest('[role="dialog"]') === null;
+    });
+    expect(behind).toBe(false);
+  }
 
   await dialog.getByRole('button', { name: 'Update now' }).click();
   await expect(title(page, 'Update')).toBeVisible();

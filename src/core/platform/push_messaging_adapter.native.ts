@@ -24,6 +24,10 @@ export const pushMessaging = {
     initialized = true;
   },
   setBackgroundMessageHandler(handler) {
+    // JavaScript runs for a message in the background only through a registered background task,
+    // which this build does not include; the system shows such messages itself. The received
+    // listener is the nearest hook, and the handler only brings up the core, so running it for a
+    // message that arrives in the foreground does no harm.
     backgroundHandler = handler;
     Notifications.addNotificationReceivedListener((notification) => {
       void backgroundHandler?.(toMessage(notification));
