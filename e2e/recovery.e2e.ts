@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessibleForm } from './auth_support';
-import { field, keepScreenshot, resetSandbox, title } from './support';
+import { expectAccessible, field, keepScreenshot, resetSandbox, title } from './support';
 
 const email = 'manager@demo.test';
 const newPassword = 'recovered-pass-2025';
@@ -42,7 +41,7 @@ test('a forgotten password: the code from the e-mail, a new password, and sign-i
   await field(page, 'Email').fill(`  ${email} `);
   await button(page, 'Send email').click();
   await expect(page.getByText("If the email exists, we've sent the instructions.")).toBeVisible();
-  await expectAccessibleForm(page, 'recover-password');
+  await expectAccessible(page, 'recover-password');
   await keepScreenshot(page, 'recover-password');
 
   await button(page, 'I already have the code').click();
@@ -53,7 +52,7 @@ test('a forgotten password: the code from the e-mail, a new password, and sign-i
   await field(page, 'Code from the email').fill(code);
   await field(page, 'New password').fill(newPassword);
   await field(page, 'Confirm password').fill(newPassword);
-  await expectAccessibleForm(page, 'reset-password');
+  await expectAccessible(page, 'reset-password');
   await keepScreenshot(page, 'reset-password');
   await field(page, 'Confirm password').fill(`${newPassword} `);
   await button(page, 'Reset password').click();

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessibleForm } from './auth_support';
-import { field, keepScreenshot, resetSandbox, sandboxPost, title } from './support';
+import { expectAccessible, field, keepScreenshot, resetSandbox, sandboxPost, title } from './support';
 
 const merchant = {
   name: 'Panadería Estrella',
@@ -50,7 +49,7 @@ test('a new company merchant registers in three steps and lands signed in, with 
   await expect(errorUnder(legalName, 'Enter the legal business name')).toBeVisible();
   await expect(stepLine(page, 'Step 1 of 3 · Business details')).toBeVisible();
   await legalName.fill(merchant.legalName);
-  await expectAccessibleForm(page, 'register-step-1');
+  await expectAccessible(page, 'register-step-1');
   await keepScreenshot(page, 'register-step-1');
   await button(page, 'Continue').click();
   await expect(stepLine(page, 'Step 2 of 3 · Account holder')).toBeVisible();
@@ -80,7 +79,7 @@ test('a new company merchant registers in three steps and lands signed in, with 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const thirtyYearsBack = new Date().getFullYear() - 30;
   await expect(button(page, 'Date of birth')).toContainText(`${thirtyYearsBack}-01-15`);
-  await expectAccessibleForm(page, 'register-step-2');
+  await expectAccessible(page, 'register-step-2');
   await keepScreenshot(page, 'register-step-2');
   await button(page, 'Continue').click();
 
@@ -89,7 +88,7 @@ test('a new company merchant registers in three steps and lands signed in, with 
   await field(page, 'Email').fill(merchant.email);
   await field(page, 'Password').fill(merchant.password);
   await page.getByRole('checkbox', { name: 'I accept the terms and conditions and the privacy notice' }).click();
-  await expectAccessibleForm(page, 'register-step-3');
+  await expectAccessible(page, 'register-step-3');
   await keepScreenshot(page, 'register-step-3');
 
   // A slow verification link: the wizard stays, signed in, with its message, until the link opens.

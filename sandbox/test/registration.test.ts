@@ -1,5 +1,6 @@
 import { listEmails } from '../src/outbox';
 import { firstError, list, startHarness, str, type Harness } from './helpers';
+import { registrationForm } from './registration_form';
 
 let h: Harness;
 
@@ -8,24 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.sandbox.close());
 
-/** The whole form as the wizard sends it, filled in correctly. */
-const form = {
-  business_type: 'company',
-  business_name: 'Panadería Estrella',
-  legal_business_name: 'Panadería Estrella S.A. de C.V.',
-  industry: 'food',
-  business_category: 'bakery',
-  country: 'MX',
-  currency: 'MXN',
-  first_names: 'Rosa',
-  last_name_paternal: 'Campos',
-  gender: 'female',
-  birthdate: '1990-05-17T00:00:00.000',
-  birthplace: 'Puebla',
-  email: 'rosa@estrella.test',
-  password: 'harina-y-sal-2024',
-  terms_accepted: true,
-};
+const form = registrationForm;
 
 const validate = (step: number, override: Record<string, unknown> = {}) =>
   h.call('POST', '/auth/register/validate', { body: { ...form, ...override, step } });

@@ -1,4 +1,5 @@
 import { firstError, list, startHarness, str, type Harness } from './helpers';
+import { registrationForm } from './registration_form';
 
 let h: Harness;
 
@@ -8,31 +9,9 @@ beforeAll(async () => {
 afterAll(() => h.sandbox.close());
 beforeEach(() => h.sandbox.reset());
 
-/**
- * The wizard's body as the app writes it: texts trimmed, blank optional ones left out, the
- * terms only when ticked, the birth date at local midnight without a zone.
- */
-const answered = {
-  business_type: 'company',
-  business_name: 'Panadería Estrella',
-  legal_business_name: 'Panadería Estrella S.A. de C.V.',
-  industry: 'food',
-  business_category: 'bakery',
-  country: 'MX',
-  currency: 'MXN',
-  first_names: 'Rosa',
-  last_name_paternal: 'Campos',
-  gender: 'female',
-  birthdate: '1990-05-17T00:00:00.000',
-  birthplace: 'Puebla',
-  email: 'rosa@estrella.test',
-  password: 'harina-y-sal-2024',
-  terms_accepted: true,
-};
-
 /** The answers with some keys left out, as the app omits what is blank. */
-function without(...keys: (keyof typeof answered)[]): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(answered).filter(([key]) => !keys.includes(key as keyof typeof answered)));
+function without(...keys: (keyof typeof registrationForm)[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(registrationForm).filter(([key]) => !keys.includes(key as keyof typeof registrationForm)));
 }
 
 async function fieldErrors(step: number, body: Record<string, unknown>) {
@@ -46,11 +25,11 @@ async function fieldErrors(step: number, body: Record<string, unknown>) {
 describe('every step names the fields it rejects', () => {
   // The harness clock stands at noon of 20 March 2025 in Mexico City.
   test.each<[string, number, Record<string, unknown>, Record<string, string>]>([
-    ['an empty business name', 1, { ...answered, business_name: '' }, { business_name: 'Enter the business name' }],
+    ['an empty business name', 1, { ...registrationForm, business_name: '' }, { business_name: 'Enter the business name' }],
     ['a company without its legal name', 1, without('legal_business_name'), { legal_business_name: 'Enter the legal business name' }],
     ['an individual needs no legal name', 1, { ...without('legal_business_name'), business_type: 'individual' }, {}],
     ['no industry or line of business', 1, without('industry', 'business_category'), { industry: 'Choose an industry' }],
-    ['a line of business of another industry', 1, { ...answered, business_category: 'grocery' }, { business_category: 'Choose a line of business' }],
+    ['a line of business of another industry', 1, { ...registrationForm, business_category: 'grocery' }, { business_category: 'Choose a line of business' }],
     [
       'a holder left blank',
       2,
@@ -63,20 +42,20 @@ describe('every step names the fields it rejects', () => {
         birthplace: 'Enter your place of birth',
       },
     ],
-    ['one day short of 18', 2, { ...answered, birthdate: '2007-03-21T00:00:00.000' }, { birthdate: 'You must be at least 18 years old' }],
-    ['18 today', 2, { ...answered, birthdate: '2007-03-20T00:00:00.000' }, {}],
-    ['more than 120 years', 2, { ...answered, birthdate: '1900-01-01T00:00:00.000' }, { birthdate: 'Enter a valid date' }],
-    ['a taken address in other letters', 3, { ...answered, email: 'Admin@Demo.TEST' }, { email: 'This e-mail is already registered' }],
-    ['not an address', 3, { ...answered, email: 'rosa.estrella.test' }, { email: 'Enter a valid e-mail address' }],
-    ['a short password', 3, { ...answered, password: 'pan-2024' }, { password: 'At least 12 characters, with letters and numbers' }],
-    ['a password of letters only', 3, { ...answered, password: 'harina-y-sal-de-mar' }, { password: 'At least 12 characters, with letters and numbers' }],
+    ['one day short of 18', 2, { ...registrationForm, birthdate: '2007-03-21T00:00:00.000' }, { birthdate: 'You must be at least 18 years old' }],
+    ['18 today', 2, { ...registrationForm, birthdate: '2007-03-20T00:00:00.000' }, {}],
+    ['more than 120 years', 2, { ...registrationForm, birthdate: '1900-01-01T00:00:00.000' }, { birthdate: 'Enter a valid date' }],
+    ['a taken address in other letters', 3, { ...registrationForm, email: 'Admin@Demo.TEST' }, { email: 'This e-mail is already registered' }],
+    ['not an address', 3, { ...registrationForm, email: 'rosa.estrella.test' }, { email: 'Enter a valid e-mail address' }],
+    ['a short password', 3, { ...registrationForm, password: 'pan-2024' }, { password: 'At least 12 characters, with letters and numbers' }],
+    ['a password of letters only', 3, { ...registrationForm, password: 'harina-y-sal-de-mar' }, { password: 'At least 12 characters, with letters and numbers' }],
     ['the terms box left clear', 3, without('terms_accepted'), { terms_accepted: 'You must accept the terms to continue' }],
   ])('%s (step %i)', async (_name, step, body, expected) => {
     expect(await fieldErrors(step, body)).toEqual(expected);
   });
 
   test('the final request refuses what a step would, in the usual envelope, naming the field', async () => {
-    const answer = await h.call('POST', '/auth/register', { body: { ...answered, email: 'manager@demo.test', locale: 'es' } });
+    const answer = await h.call('POST', '/auth/register', { body: { ...registrationForm, email: 'manager@demo.test', locale: 'es' } });
     expect(answer.status).toBe(422);
     expect(firstError(answer)).toEqual({
       code: 'validation.invalid',
@@ -88,8 +67,8 @@ describe('every step names the fields it rejects', () => {
 
 describe('the identity verification page of a new merchant', () => {
   async function newMerchantLink(): Promise<{ path: string; merchantId: string; access: string }> {
-    expect((await h.call('POST', '/auth/register', { body: { ...answered, locale: 'es' } })).status).toBe(201);
-    const { access } = await h.login(answered.email, answered.password);
+    expect((await h.call('POST', '/auth/register', { body: { ...registrationForm, locale: 'es' } })).status).toBe(201);
+    const { access } = await h.login(registrationForm.email, registrationForm.password);
     const me = await h.call('GET', '/auth/me', { token: access });
     const merchantId = str(list(me.body.data.memberships)[0].merchant_id);
     const link = await h.call('POST', `/merchants/${merchantId}/onboarding/link`, {

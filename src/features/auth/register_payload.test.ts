@@ -1,3 +1,5 @@
+import { registrationForm } from 'kestrovant-sandbox/test/registration_form';
+
 import { emptyAnswers, type RegisterAnswers } from './register_form';
 import { _payload, registerRequest, registrationLocale } from './register_payload';
 
@@ -20,23 +22,9 @@ const padded: RegisterAnswers = {
 
 describe('the request body', () => {
   test('a company with padded answers: trimmed texts, blank ones left out, the password as typed', () => {
-    expect(_payload(padded, 2).toJson()).toEqual({
-      business_type: 'company',
-      business_name: 'Panadería Estrella',
-      legal_business_name: 'Panadería Estrella S.A. de C.V.',
-      industry: 'food',
-      business_category: 'bakery',
-      country: 'MX',
-      currency: 'MXN',
-      first_names: 'Rosa',
-      last_name_paternal: 'Campos',
-      gender: 'female',
-      birthdate: '1990-05-17T00:00:00.000',
-      birthplace: 'Puebla',
-      email: 'rosa@estrella.test',
-      password: ' pan-y-sal-2024 ',
-      step: 2,
-    });
+    // The form the service's own tests take as correct, but for the password, sent padded.
+    const { terms_accepted: _terms, ...answered } = registrationForm;
+    expect(_payload(padded, 2).toJson()).toEqual({ ...answered, password: ' pan-y-sal-2024 ', step: 2 });
   });
 
   test('an individual never sends the legal name, even one typed while it was a company', () => {

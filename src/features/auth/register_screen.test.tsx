@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { apiClientProvider } from '../../core/api/api_client';
@@ -125,6 +125,24 @@ describe('the service checks each step', () => {
     expect(message()).toBeNull();
     await stepLine('Step 1 of 3 · Business details');
     expect(storedDraft(t.preferences)).toMatchObject({ business_type: 'company', business_name: '  ' });
+  });
+
+  test('step 2: each message under its own field, also under the date field', async () => {
+    const { first_names: _f, last_name_paternal: _l, gender: _g, birthdate: _b, birthplace: _p, ...business } =
+      savedDraft;
+    await showWizard({ draft: business });
+    await press('Continue');
+    await stepLine('Step 2 of 3 · Account holder');
+    const dateField = screen.getByRole('button', { name: 'Date of birth' });
+    expect(within(dateField).getByText('Select…')).toBeTruthy();
+    await press('Continue');
+    await waitFor(() => expect(helperUnder('Date of birth')).toBe('Enter your date of birth'));
+    expect(helperUnder('First name(s)')).toBe('Enter your first name(s)');
+    expect(helperUnder('Paternal surname')).toBe('Enter your paternal surname');
+    expect(helperUnder('Maternal surname (optional)')).toBeNull();
+    expect(helperUnder('Gender')).toBe('Choose an option');
+    expect(helperUnder('Place of birth')).toBe('Enter your place of birth');
+    expect(message()).toBeNull();
   });
 
   test('errors of another step stay out of sight; the next check clears them', async () => {

@@ -4,7 +4,10 @@ import { spacing } from '../../core/theme/spacing';
 import { AppButton } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 
-/** "Back" and the step's main button side by side. */
+/**
+ * "Back" and the step's main button side by side; where both labels do not fit (a narrow phone, a
+ * longer language) the main button goes on a line of its own above "Back", never cut short.
+ */
 export function StepActions({
   busy,
   onBack,
@@ -26,7 +29,7 @@ export function StepActions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.md },
-  back: { flex: 1 },
-  main: { flex: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap-reverse', gap: spacing.md },
+  back: { flexGrow: 1, flexBasis: 'auto' },
+  main: { flexGrow: 2, flexBasis: 'auto' },
 });

@@ -1,11 +1,11 @@
 import { SegmentedButtons } from 'react-native-paper';
 
 import { AppButton, AppTextField } from '../../core/ui';
+import { SelectField } from '../../core/ui/select_field';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import type { Industry } from './auth_providers';
 import type { BusinessType } from './register_form';
 import { errorOf, type StepProps } from './register_step_props';
-import { SelectField } from './select_field';
 
 export interface BusinessStepProps extends StepProps {
   /** The served catalog; empty until it has loaded, or when it could not be. */

@@ -1,16 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
-
-import { useAppTheme } from '../../core/theme/app_theme';
-import { spacing } from '../../core/theme/spacing';
-import { AppText, AppTextField } from '../../core/ui';
-import { DatePickerField } from '../../core/ui/date_picker_field';
+import { AppTextField } from '../../core/ui';
+import { SelectField } from '../../core/ui/select_field';
 import { useAppLocalizations } from '../../l10n/localization_context';
-import { birthDateLimits, formatDay } from './birth_date';
-import type { Gender } from './register_form';
+import { BirthDateField } from './birth_date_field';
 import { StepActions } from './register_step_actions';
 import { errorOf, type StepProps } from './register_step_props';
-import { SelectField } from './select_field';
 
 export interface HolderStepProps extends StepProps {
   readonly onBack: () => void;
@@ -20,9 +13,6 @@ export interface HolderStepProps extends StepProps {
 /** Step 2: the account holder as a person. */
 export function HolderStep({ answers, errors, dispatch, busy, onBack, onContinue }: HolderStepProps) {
   const l10n = useAppLocalizations();
-  const { kv } = useAppTheme();
-  const limits = birthDateLimits(new Date());
-  const birthdateError = errorOf(errors, 'birthdate');
 
   return (
     <>
@@ -56,31 +46,14 @@ export function HolderStep({ answers, errors, dispatch, busy, onBack, onContinue
           { value: 'female', label: l10n.registerFemale },
           { value: 'male', label: l10n.registerMale },
         ]}
-        onSelect={(gender) => dispatch({ type: 'edit', changes: { gender: gender as Gender } })}
+        onSelect={(gender) => dispatch({ type: 'edit', changes: { gender } })}
         error={errorOf(errors, 'gender')}
       />
-      <View style={styles.date}>
-        <AppText
-          variant="bodyMedium"
-          style={[styles.caption, birthdateError ? { color: kv.colors.error } : null]}
-        >
-          {l10n.registerDateOfBirth}
-        </AppText>
-        <DatePickerField
-          value={answers.birthdate}
-          onChange={(birthdate) => dispatch({ type: 'edit', changes: { birthdate } })}
-          label={answers.birthdate ? formatDay(answers.birthdate) : l10n.registerSelectHint}
-          accessibilityLabel={l10n.registerDateOfBirth}
-          validRange={{ startDate: limits.first, endDate: limits.last }}
-          startMonth={limits.opening}
-          pickerTitle={l10n.registerDateOfBirth}
-        />
-        {birthdateError ? (
-          <HelperText type="error" visible>
-            {birthdateError}
-          </HelperText>
-        ) : null}
-      </View>
+      <BirthDateField
+        value={answers.birthdate}
+        onChange={(birthdate) => dispatch({ type: 'edit', changes: { birthdate } })}
+        error={errorOf(errors, 'birthdate')}
+      />
       <AppTextField
         label={l10n.registerPlaceOfBirth}
         value={answers.birthplace}
@@ -91,8 +64,3 @@ export function HolderStep({ answers, errors, dispatch, busy, onBack, onContinue
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  date: { gap: spacing.xs },
-  caption: { fontSize: 12, lineHeight: 16 },
-});

@@ -5,8 +5,9 @@ import type { Customer } from 'kestrovant_api';
 
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
-import { AppCard, AppText } from '../../core/ui';
+import { AppText } from '../../core/ui';
 import { InitialAvatar } from '../shared/initial_avatar';
+import { ListCard, spokenLabel } from '../shared/list_card';
 import { statusColors } from '../shared/status_colors';
 import { StatusDot } from '../shared/status_dot';
 
@@ -20,32 +21,26 @@ export function CustomerCard({ customer, onPress }: { customer: Customer; onPres
   const name = customer.name ?? '';
   const contact = contactLine(customer);
   return (
-    <AppCard
-      style={styles.card}
-      onPress={onPress}
-      accessibilityLabel={[name, contact].filter((part) => part !== '').join(', ')}
-      testID={`customer-${customer.id ?? ''}`}
-    >
-      <View style={styles.row}>
-        <InitialAvatar text={name} />
-        <View style={styles.text}>
-          <AppText variant="titleMedium">{name}</AppText>
-          <AppText variant="bodyMedium" testID="customer-contact">
-            {contact}
-          </AppText>
-        </View>
+    <ListCard
+      leading={<InitialAvatar text={name} />}
+      trailing={
         <View style={styles.trailing}>
           <StatusDot color={statusColors.success} />
           <Icon source="chevron-right" size={24} color={kv.colors.mutedText} />
         </View>
-      </View>
-    </AppCard>
+      }
+      onPress={onPress}
+      accessibilityLabel={spokenLabel([name, contact])}
+      testID={`customer-${customer.id ?? ''}`}
+    >
+      <AppText variant="titleMedium">{name}</AppText>
+      <AppText variant="bodyMedium" testID="customer-contact">
+        {contact}
+      </AppText>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
-  text: { flex: 1, minWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

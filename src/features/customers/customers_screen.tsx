@@ -93,7 +93,8 @@ export function CustomersScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Room under the last card for the floating button.
-  content: { paddingBottom: 88 },
+  // Room under the last card for the floating button; the whole height, so that progress,
+  // "Retry" and the empty text stand in the middle.
+  content: { paddingBottom: 88, flexGrow: 1 },
   fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Dispute } from 'kestrovant_api';
 
-import { spacing } from '../../core/theme/spacing';
-import { AppCard, AppText } from '../../core/ui';
+import { AppText } from '../../core/ui';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
 import { InitialAvatar } from '../shared/initial_avatar';
+import { ListCard, spokenLabel } from '../shared/list_card';
 import { moneyLabel } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { StatusChip } from '../shared/status_chip';
@@ -23,30 +21,17 @@ export function DisputeCard({ dispute, onPress }: { dispute: Dispute; onPress: (
   const subtitle = disputeSubtitle(dispute, l10n);
   const status = disputeStatusName(dispute.status);
   return (
-    <AppCard
-      style={styles.card}
+    <ListCard
+      leading={<InitialAvatar icon="gavel" />}
+      trailing={<StatusChip label={status} color={disputeStatusColor(dispute.status)} />}
       onPress={onPress}
-      accessibilityLabel={[moneyLabel(dispute.amount), subtitle, status]
-        .filter((part) => part !== '')
-        .join(', ')}
+      accessibilityLabel={spokenLabel([moneyLabel(dispute.amount), subtitle, status])}
       testID={`dispute-${dispute.id ?? ''}`}
     >
-      <View style={styles.row}>
-        <InitialAvatar icon="gavel" />
-        <View style={styles.text}>
-          <MoneyText money={dispute.amount} variant="titleMedium" />
-          <AppText variant="bodyMedium" testID="dispute-reason-and-deadline">
-            {subtitle}
-          </AppText>
-        </View>
-        <StatusChip label={status} color={disputeStatusColor(dispute.status)} />
-      </View>
-    </AppCard>
+      <MoneyText money={dispute.amount} variant="titleMedium" />
+      <AppText variant="bodyMedium" testID="dispute-reason-and-deadline">
+        {subtitle}
+      </AppText>
+    </ListCard>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { marginBottom: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
-  text: { flex: 1, minWidth: 0 },
-});

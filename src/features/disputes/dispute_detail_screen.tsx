@@ -33,7 +33,7 @@ export function DisputeDetailScreen() {
   const dispute = handedOver.current;
 
   return (
-    <AppScreen title={l10n.disputes} back width="form" testID="dispute-detail">
+    <AppScreen title={l10n.disputes} back width="form" testID="dispute-detail" contentStyle={styles.fill}>
       {dispute ? (
         <DisputeDetail dispute={dispute} />
       ) : disputeId === null ? (
@@ -152,6 +152,8 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
 }
 
 const styles = StyleSheet.create({
+  // The whole height, so that progress and "Retry" stand in the middle.
+  fill: { flexGrow: 1 },
   actions: { marginTop: spacing.xl, gap: spacing.md },
   notFound: { textAlign: 'center', padding: spacing.xxl },
 });

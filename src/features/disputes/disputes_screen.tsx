@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
@@ -22,6 +23,7 @@ export function DisputesScreen() {
       title={l10n.disputes}
       back={pushed}
       refresh={{ refreshing: false, onRefresh: () => container.invalidate(disputesProvider) }}
+      contentStyle={styles.content}
     >
       <AsyncBody
         value={disputes}
@@ -43,3 +45,6 @@ export function DisputesScreen() {
     </AppScreen>
   );
 }
+
+// The whole height, so that progress, "Retry" and the empty text stand in the middle.
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

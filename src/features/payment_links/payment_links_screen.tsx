@@ -72,7 +72,8 @@ export function PaymentLinksScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Room under the last card, so the floating button never hides its menu.
-  content: { paddingBottom: 88 },
+  // Room under the last card, so the floating button never hides its menu; the whole height, so
+  // that progress, "Retry" and the empty text stand in the middle.
+  content: { paddingBottom: 88, flexGrow: 1 },
   fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { routeId } from '../../core/navigation/linking';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -21,7 +21,7 @@ export function QrScreen() {
   const heading = params.title || listed?.title || l10n.showQr;
 
   return (
-    <AppScreen title={heading} back width="form">
+    <AppScreen title={heading} back width="form" contentStyle={styles.fill}>
       {linkId === null ? (
         <AppText variant="bodyMedium" style={styles.missing}>
           {l10n.nothingHereYet}
@@ -48,7 +48,7 @@ function QrImage({ linkId, url, label }: { linkId: string; url?: string; label: 
             testID="qr-image"
           />
           {url ? (
-            <AppText variant="bodyMedium" style={styles.url} testID="qr-url" selectable>
+            <AppText variant="bodyMedium" style={[styles.url, breakAnywhere]} testID="qr-url" selectable>
               {url}
             </AppText>
           ) : null}
@@ -58,7 +58,13 @@ function QrImage({ linkId, url, label }: { linkId: string; url?: string; label: 
   );
 }
 
+// An address has no spaces to break at: in a browser it would run off a narrow screen instead of
+// wrapping as it does on phones.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : null) as TextStyle | null;
+
 const styles = StyleSheet.create({
+  // The whole height: the code, "Retry" or the progress stand in the middle.
+  fill: { flexGrow: 1 },
   column: {
     flexGrow: 1,
     alignItems: 'center',
@@ -67,6 +73,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   image: { width: 280, height: 280 },
-  url: { textAlign: 'center' },
+  url: { textAlign: 'center', alignSelf: 'stretch' },
   missing: { textAlign: 'center', padding: spacing.xxl },
 });

@@ -32,12 +32,12 @@ export const paymentLinksEn: PaymentLinksMessages = {
 export const paymentLinksEs: PaymentLinksMessages = {
   newLink: 'Nuevo enlace',
   linkTitle: 'Título',
-  openAmount: 'Monto abierto',
+  openAmount: 'Importe abierto',
   showQr: 'Mostrar QR',
   shareLink: 'Compartir enlace',
   archive: 'Archivar',
   linkCopied: 'Enlace copiado',
-  linkAmountTooLarge: 'El monto es demasiado grande',
+  linkAmountTooLarge: 'El importe es demasiado grande',
   linkActions: (title) => `Acciones de ${title}`,
   linkQrImage: (title) => `Código QR de ${title}`,
 };
