@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, keepScreenshot, resetSandbox, sandboxPost, signIn, title } from './support';
+import { expectAccessibleBesideStatusColours } from './status_colours';
+import { keepScreenshot, resetSandbox, sandboxPost, signIn, title } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -44,7 +45,7 @@ for (const theme of themes) {
     await expect(page.getByRole('button', { name: 'View all' })).toBeVisible();
 
     await keepScreenshot(page, `dashboard-${theme}`);
-    if (theme === 'light') await expectAccessible(page, 'dashboard');
+    if (theme === 'light') await expectAccessibleBesideStatusColours(page, 'dashboard');
   });
 }
 

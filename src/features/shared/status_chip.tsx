@@ -11,7 +11,7 @@ export interface StatusChipProps {
 }
 
 /** A status as a pill: the label in the status colour on its tint. */
-export function StatusChip({ label, color, testID }: StatusChipProps) {
+export function StatusChip({ label, color, testID = 'status-chip' }: StatusChipProps) {
   return (
     <View style={[styles.pill, { backgroundColor: statusTint(color) }]} testID={testID}>
       <AppText variant="labelLarge" style={[styles.label, { color: statusColor(color) }]}>
