@@ -32,6 +32,10 @@ test('the merchant switch: the dashboard follows the picked merchant, and back',
   );
   await expect(page.getByTestId('merchant-picker-surface')).toHaveCSS('opacity', '1');
   await keepScreenshot(page, 'settings-merchant-picker');
+  // Escape closes the sheet as it closes a menu, and picks nothing.
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await page.getByRole('button', { name: /Switch merchant/ }).click();
   await picker.getByRole('radio', { name: /Taquería Sol/ }).click();
   await expect(picker).toHaveCount(0);
 

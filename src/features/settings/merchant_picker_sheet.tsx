@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +29,7 @@ export function MerchantPickerSheet({
   const l10n = useAppLocalizations();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  useEscapeToDismiss(visible, onDismiss);
   return (
     <Portal>
       <Modal
@@ -41,34 +43,49 @@ export function MerchantPickerSheet({
         testID="merchant-picker"
       >
         <View style={[styles.handle, { backgroundColor: colors.outlineVariant }]} />
-        <View accessibilityRole="radiogroup" accessibilityLabel={l10n.switchMerchant}>
-          {memberships.map((membership, index) => {
-            const selected = (membership.merchantId ?? null) === activeMerchantId;
-            const name = membership.merchantName ?? '';
-            const role = roleLabel(l10n, membership.role);
-            return (
-              <List.Item
-                key={membership.merchantId ?? `membership-${index}`}
-                title={name}
-                description={role || undefined}
-                onPress={() => {
-                  if (membership.merchantId) onPick(membership.merchantId);
-                }}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected, selected }}
-                aria-checked={selected}
-                accessibilityLabel={role ? `${name}, ${role}` : name}
-                style={selected ? { backgroundColor: colors.secondaryContainer } : undefined}
-                right={(props) =>
-                  selected ? <List.Icon {...props} icon="check" color={colors.primary} /> : null
-                }
-              />
-            );
-          })}
-        </View>
+        {/* Rows beyond the window's height scroll rather than fall off the screen. */}
+        <ScrollView style={styles.rows}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={l10n.switchMerchant}>
+            {memberships.map((membership, index) => {
+              const selected = (membership.merchantId ?? null) === activeMerchantId;
+              const name = membership.merchantName ?? '';
+              const role = roleLabel(l10n, membership.role);
+              return (
+                <List.Item
+                  key={membership.merchantId ?? `membership-${index}`}
+                  title={name}
+                  description={role || undefined}
+                  onPress={() => {
+                    if (membership.merchantId) onPick(membership.merchantId);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected, selected }}
+                  aria-checked={selected}
+                  accessibilityLabel={role ? `${name}, ${role}` : name}
+                  style={selected ? { backgroundColor: colors.secondaryContainer } : undefined}
+                  right={(props) =>
+                    selected ? <List.Icon {...props} icon="check" color={colors.primary} /> : null
+                  }
+                />
+              );
+            })}
+          </View>
+        </ScrollView>
       </Modal>
     </Portal>
   );
+}
+
+/** In a browser, Escape closes the sheet, as it closes the toolkit's menus. */
+function useEscapeToDismiss(visible: boolean, onDismiss: () => void) {
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [visible, onDismiss]);
 }
 
 function roleLabel(l10n: AppLocalizations, role: MembershipRole | undefined): string {
@@ -93,6 +110,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: spacing.sm,
+    maxHeight: '85%',
   },
+  rows: { flexGrow: 0 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch } from 'react-native-paper';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
@@ -10,6 +10,8 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { biometricLockProvider } from '../../core/security/biometric_lock';
 import { useContainer, useController, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
+import type { Argb } from '../../core/theme/colors';
+import { readableOn } from '../../core/theme/contrast';
 import { spacing } from '../../core/theme/spacing';
 import type { ThemeModeChoice } from '../../core/theme/theme_mode_controller';
 import { themeModeControllerProvider } from '../../core/theme/theme_providers';
@@ -28,7 +30,12 @@ const themeChoices = ['system', 'light', 'dark'] as const satisfies readonly The
 const isThemeChoice = (value: string | null): value is ThemeModeChoice =>
   (themeChoices as readonly string[]).includes(value ?? '');
 
-const danger = statusColor(statusColors.danger);
+/**
+ * The sign-out red. Browsers hold text to the web's contrast rule (4.5:1), which the red misses on
+ * the card by a little, so there it is darkened just enough; phones show it exactly.
+ */
+const signOutColor = (card: Argb): string =>
+  statusColor(Platform.OS === 'web' ? readableOn(statusColors.danger, [card]) : statusColors.danger);
 
 /** Who is signed in, the merchant switch, language, theme, the lock, the account screens, sign-out. */
 export function SettingsScreen() {
@@ -43,7 +50,8 @@ export function SettingsScreen() {
   const lock = useController(biometricLockProvider);
   const lockOn = useWatch(biometricLockProvider);
   const snackBar = useSnackBar();
-  const { fonts } = useAppTheme();
+  const { fonts, kv } = useAppTheme();
+  const danger = signOutColor(kv.roles.surface);
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const switchLock = useAction(async (on: boolean) => {
@@ -139,7 +147,7 @@ export function SettingsScreen() {
   ];
 
   return (
-    <AppScreen title={l10n.settings} width="form">
+    <AppScreen title={l10n.settings} width="form" contentStyle={styles.groups}>
       {session ? (
         <AppCard testID="user-card">
           {canSwitch ? (
@@ -237,6 +245,7 @@ function SettingsRow({
 }
 
 const styles = StyleSheet.create({
+  groups: { gap: spacing.md },
   avatar: { justifyContent: 'center', paddingLeft: spacing.sm },
   signOut: { fontWeight: '600' },
   end: { justifyContent: 'center' },
