@@ -96,7 +96,7 @@ function LockScreen({ authenticating, onUnlock }: { authenticating: boolean; onU
   const l10n = useAppLocalizations();
   const { kv } = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: kv.colors.surface }]} testID="lock-screen">
+    <View style={[styles.screen, { backgroundColor: kv.colors.pageBackground }]} testID="lock-screen">
       <Icon source="fingerprint" size={96} color={kv.colors.primary} />
       <AppText variant="headlineMedium" style={styles.title}>
         {l10n.appLocked}

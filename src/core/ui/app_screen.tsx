@@ -79,7 +79,7 @@ export function AppScreen({
   ];
 
   return (
-    <View style={[styles.fill, { backgroundColor: kv.colors.surface }]} testID={testID}>
+    <View style={[styles.fill, { backgroundColor: kv.colors.pageBackground }]} testID={testID}>
       {title !== undefined ? (
         <AppTitleBar
           title={title}
