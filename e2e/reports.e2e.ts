@@ -51,7 +51,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the weekly report of a chosen day, as CSV and PDF files', async ({ page }) => {
-  await page.getByRole('button', { name: 'Weekly', exact: true }).click();
+  await page
+    .getByRole('group', { name: 'Report period' })
+    .getByRole('button', { name: 'Weekly', exact: true })
+    .click();
   const day = new Date();
   day.setDate(day.getDate() - 7);
   await pickDay(page, day);

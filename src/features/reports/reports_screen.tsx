@@ -164,15 +164,17 @@ export function ReportsScreen() {
       refresh={{ refreshing, onRefresh: () => void refresh() }}
     >
       <View style={styles.controls}>
-        <SegmentedButtons
-          value={period}
-          onValueChange={choosePeriod}
-          buttons={reportPeriods.map((value) => ({
-            value,
-            label: periodLabels[value],
-            accessibilityLabel: periodLabels[value],
-          }))}
-        />
+        <View role="group" aria-label={l10n.reportPeriod}>
+          <SegmentedButtons
+            value={period}
+            onValueChange={choosePeriod}
+            buttons={reportPeriods.map((value) => ({
+              value,
+              label: periodLabels[value],
+              accessibilityLabel: periodLabels[value],
+            }))}
+          />
+        </View>
         <DatePickerField
           value={day}
           onChange={chooseDay}
