@@ -45,6 +45,7 @@ export function ChoiceMenu<V extends string>({
       testID={testID}
       style={[
         styles.anchor,
+        !field && styles.inline,
         field && [
           styles.field,
           {
@@ -92,7 +93,9 @@ export function ChoiceMenu<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.xs },
+  anchor: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // A 48-high touch target, as the toolkit's controls keep, reaching into the row's padding.
+  inline: { minHeight: 48, marginVertical: -spacing.md },
   field: {
     borderWidth: 1,
     paddingHorizontal: spacing.lg,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ export function MerchantPickerSheet({
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   useEscapeToDismiss(visible, onDismiss);
+  const focusOnOpen = useFocusOnOpen();
   return (
     <Portal>
       <Modal
@@ -53,6 +54,7 @@ export function MerchantPickerSheet({
               return (
                 <List.Item
                   key={membership.merchantId ?? `membership-${index}`}
+                  ref={selected ? focusOnOpen : undefined}
                   title={name}
                   description={role || undefined}
                   onPress={() => {
@@ -86,6 +88,16 @@ function useEscapeToDismiss(visible: boolean, onDismiss: () => void) {
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
   }, [visible, onDismiss]);
+}
+
+/**
+ * In a browser, the keyboard starts in the sheet, on the active merchant, not behind the sheet.
+ * A ref callback: the row exists only once the sheet has opened.
+ */
+function useFocusOnOpen() {
+  return useCallback((row: View | null) => {
+    if (row && Platform.OS === 'web') (row as unknown as HTMLElement).focus?.();
+  }, []);
 }
 
 function roleLabel(l10n: AppLocalizations, role: MembershipRole | undefined): string {

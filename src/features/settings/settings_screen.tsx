@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, List, Switch } from 'react-native-paper';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
@@ -10,8 +10,6 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { biometricLockProvider } from '../../core/security/biometric_lock';
 import { useContainer, useController, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
-import type { Argb } from '../../core/theme/colors';
-import { readableOn } from '../../core/theme/contrast';
 import { spacing } from '../../core/theme/spacing';
 import type { ThemeModeChoice } from '../../core/theme/theme_mode_controller';
 import { themeModeControllerProvider } from '../../core/theme/theme_providers';
@@ -30,12 +28,8 @@ const themeChoices = ['system', 'light', 'dark'] as const satisfies readonly The
 const isThemeChoice = (value: string | null): value is ThemeModeChoice =>
   (themeChoices as readonly string[]).includes(value ?? '');
 
-/**
- * The sign-out red. Browsers hold text to the web's contrast rule (4.5:1), which the red misses on
- * the card by a little, so there it is darkened just enough; phones show it exactly.
- */
-const signOutColor = (card: Argb): string =>
-  statusColor(Platform.OS === 'web' ? readableOn(statusColors.danger, [card]) : statusColors.danger);
+// The fixed danger red, as the status colours: it follows neither the theme nor its contrast rules.
+const danger = statusColor(statusColors.danger);
 
 /** Who is signed in, the merchant switch, language, theme, the lock, the account screens, sign-out. */
 export function SettingsScreen() {
@@ -50,8 +44,7 @@ export function SettingsScreen() {
   const lock = useController(biometricLockProvider);
   const lockOn = useWatch(biometricLockProvider);
   const snackBar = useSnackBar();
-  const { fonts, kv } = useAppTheme();
-  const danger = signOutColor(kv.roles.surface);
+  const { fonts } = useAppTheme();
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const switchLock = useAction(async (on: boolean) => {
