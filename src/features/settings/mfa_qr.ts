@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 const base64Text = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
@@ -29,13 +31,24 @@ function ascii(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode(...bytes.subarray(from, to));
 }
 
+/** An SVG document, possibly behind a byte-order mark, white space, an XML declaration or comments. */
+function isSvg(bytes: Uint8Array): boolean {
+  const head = ascii(bytes, 0, 512).replace(/^\xef\xbb\xbf/, '');
+  return /^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*|<!DOCTYPE[^>]*>\s*)*<svg[\s>]/i.test(head);
+}
+
 /**
  * An image source for the bytes, typed by what they are rather than by what the service declared,
  * or none when they are no image format the platform draws.
  */
-export function qrImageUri(qrDataUri: string | null | undefined): string | null {
+export function qrImageUri(
+  qrDataUri: string | null | undefined,
+  // Browsers draw SVG images too; the phones' image decoders do not.
+  drawsSvg = Platform.OS === 'web',
+): string | null {
   const bytes = qrBytes(qrDataUri);
   if (!bytes) return null;
-  const mime = signatures.find((s) => s.test(bytes))?.mime;
+  const mime =
+    signatures.find((s) => s.test(bytes))?.mime ?? (drawsSvg && isSvg(bytes) ? 'image/svg+xml' : undefined);
   return mime ? `data:${mime};base64,${qrDataUri!.slice(qrDataUri!.indexOf(',') + 1)}` : null;
 }

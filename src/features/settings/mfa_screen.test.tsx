@@ -40,6 +40,14 @@ describe('qrBytes', () => {
     );
     expect(qrImageUri('data:image/png;base64,AQID')).toBeNull();
   });
+
+  test('an SVG image is drawn where the platform draws SVG, the browser, and nowhere else', () => {
+    // UTF-8 byte-order mark, XML declaration, then the document.
+    const svg = btoa('\xef\xbb\xbf<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>');
+    expect(qrImageUri(`data:image/svg+xml;base64,${svg}`, true)).toBe(`data:image/svg+xml;base64,${svg}`);
+    expect(qrImageUri(`data:image/svg+xml;base64,${svg}`, false)).toBeNull();
+    expect(qrImageUri(`data:image/svg+xml;base64,${btoa('<html><svg/></html>')}`, true)).toBeNull();
+  });
 });
 
 test('the bodies: the code trimmed, the password exactly as typed', () => {
