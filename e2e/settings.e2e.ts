@@ -184,6 +184,47 @@ test.describe('the biometric lock', () => {
     await expect(page.getByText('App locked')).toHaveCount(0);
   });
 
+  /** The tab hidden for `ms` on the page's clock, then shown again, as when the user switches away. */
+  async function awayFor(page: Page, ms: number) {
+    const shown = (visible: boolean) =>
+      page.evaluate(
+        (state) => {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+        visible ? 'visible' : 'hidden',
+      );
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(now);
+    await shown(false);
+    await page.clock.setFixedTime(now + ms);
+    await shown(true);
+  }
+
+  test('a minute away keeps the app open; more locks it, with no prompt until "Unlock"', async ({ page }) => {
+    const { cdp } = await addPlatformAuthenticator(page);
+    await signIn(page, 'admin@demo.test');
+    await openSettings(page);
+    await lockSwitch(page).click();
+    await expect(title(page, 'Café Aurora')).toBeVisible();
+    await openSettings(page);
+
+    await awayFor(page, 60_000);
+    await expect(title(page, 'Settings')).toBeVisible();
+    await expect(page.getByText('App locked')).toHaveCount(0);
+
+    let prompts = 0;
+    cdp.on('WebAuthn.credentialAsserted', () => (prompts += 1));
+    await awayFor(page, 61_000);
+    await expect(page.getByText('App locked')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Unlock' })).toBeEnabled();
+    expect(prompts).toBe(0);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect.poll(() => prompts).toBe(1);
+    await expect(title(page, 'Café Aurora')).toBeVisible();
+  });
+
   test('the lock screen in dark', async ({ page }) => {
     const { cdp, id } = await addPlatformAuthenticator(page);
     await page.addInitScript(() => localStorage.setItem('kv-theme-mode', 'dark'));
