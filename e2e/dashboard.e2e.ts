@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessibleBesideStatusColours } from './status_colours';
-import { keepScreenshot, resetSandbox, sandboxPost, signIn, title } from './support';
+import { expectAccessible, keepScreenshot, resetSandbox, sandboxPost, signIn, title } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -45,7 +44,7 @@ for (const theme of themes) {
     await expect(page.getByRole('button', { name: 'View all' })).toBeVisible();
 
     await keepScreenshot(page, `dashboard-${theme}`);
-    if (theme === 'light') await expectAccessibleBesideStatusColours(page, 'dashboard');
+    if (theme === 'light') await expectAccessible(page, 'dashboard');
   });
 }
 

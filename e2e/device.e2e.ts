@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessibleBesideStatusColours } from './status_colours';
 import { expectAccessible, keepScreenshot, resetSandbox, signIn, title } from './support';
 
 // The web build is build 1 (app.json); every case publishes a build above or at it.
@@ -26,7 +25,7 @@ test('a newer optional build: the banner, then a verified download offered as a 
   await expect(page.getByText('An update is available')).toBeVisible();
   await keepScreenshot(page, 'update-banner');
   // The banner sits over the dashboard, whose status colours are set aside as in its own scan.
-  await expectAccessibleBesideStatusColours(page, 'update-banner');
+  await expectAccessible(page, 'update-banner');
 
   await page.getByRole('button', { name: 'Update now' }).click();
   await expect(title(page, 'Update')).toBeVisible();

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildPdf } from '../sandbox/src/pdf';
-import { expectAccessibleBesideStatusColours } from './status_colours';
-import { keepScreenshot, resetSandbox, signIn, title } from './support';
+import { expectAccessible, keepScreenshot, resetSandbox, signIn, title } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -23,7 +22,7 @@ test('a PDF uploaded to a dispute that needs a response, the defense submitted, 
 }) => {
   await openDisputes(page);
   await keepScreenshot(page, 'disputes-list');
-  await expectAccessibleBesideStatusColours(page, 'disputes-list');
+  await expectAccessible(page, 'disputes-list');
 
   const dispute = page.getByRole('button', { name: /fraudulent · Evidence due by .*, needsResponse$/ });
   const label = (await dispute.getAttribute('aria-label'))!;
@@ -33,7 +32,7 @@ test('a PDF uploaded to a dispute that needs a response, the defense submitted, 
   await expect(detail.getByText('fraudulent', { exact: true })).toBeVisible();
   await expect(detail.getByText(/^Evidence due by [A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible();
   await keepScreenshot(page, 'dispute-detail');
-  await expectAccessibleBesideStatusColours(page, 'dispute-detail');
+  await expectAccessible(page, 'dispute-detail');
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Upload evidence').click();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessibleBesideStatusColours } from './status_colours';
-import { field, keepScreenshot, resetSandbox, signIn, title } from './support';
+import { expectAccessible, field, keepScreenshot, resetSandbox, signIn, title } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -55,14 +54,14 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sale).toBeVisible();
     const label = (await sale.getAttribute('aria-label'))!;
     await keepScreenshot(page, `sales-${theme}`);
-    if (theme === 'light') await expectAccessibleBesideStatusColours(page, 'sales');
+    if (theme === 'light') await expectAccessible(page, 'sales');
 
     await sale.click();
     const detail = page.getByTestId('sale-card');
     await expect(detail.getByText('Created', { exact: true })).toBeVisible();
     await expect(detail.getByText('settled', { exact: true })).toBeVisible();
     await keepScreenshot(page, `sale-detail-${theme}`);
-    if (theme === 'light') await expectAccessibleBesideStatusColours(page, 'sale-detail');
+    if (theme === 'light') await expectAccessible(page, 'sale-detail');
 
     await page.getByRole('button', { name: 'Refund' }).click();
     const dialog = page.getByTestId('refund-dialog');

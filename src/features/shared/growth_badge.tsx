@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { spacing } from '../../core/theme/spacing';
 import { AppText } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
-import { statusColor, statusColors } from './status_colors';
+import { statusColors, useStatusTextColor } from './status_colors';
 
 export interface GrowthBadgeProps {
   readonly growthPct?: number | null;
@@ -21,7 +21,8 @@ export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
   const l10n = useAppLocalizations();
   const hasPct = growthPct !== undefined && growthPct !== null;
   const up = !hasPct || growthPct >= 0;
-  const colour = statusColor(up ? statusColors.success : statusColors.danger);
+  const colour = useStatusTextColor(up ? statusColors.success : statusColors.danger);
+  const labelColour = useStatusTextColor(statusColors.neutral);
   return (
     <View style={styles.row} testID="growth-badge">
       {hasPct ? (
@@ -40,7 +41,7 @@ export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
         </>
       ) : null}
       {growthLabel ? (
-        <AppText variant="bodyMedium" numberOfLines={1} style={styles.label}>
+        <AppText variant="bodyMedium" numberOfLines={1} style={[styles.label, { color: labelColour }]}>
           {growthLabel}
         </AppText>
       ) : null}
@@ -51,5 +52,5 @@ export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   pct: { fontSize: 13, fontWeight: '600', marginHorizontal: spacing.xs },
-  label: { flexShrink: 1, fontSize: 12, color: statusColor(statusColors.neutral) },
+  label: { flexShrink: 1, fontSize: 12 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Argb } from '../../core/theme/colors';
 import { AppText } from '../../core/ui';
-import { statusColor, statusTint } from './status_colors';
+import { statusTint, useStatusTextColor } from './status_colors';
 
 export interface StatusChipProps {
   readonly label: string;
@@ -12,9 +12,10 @@ export interface StatusChipProps {
 
 /** A status as a pill: the label in the status colour on its tint. */
 export function StatusChip({ label, color, testID = 'status-chip' }: StatusChipProps) {
+  const text = useStatusTextColor(color, true);
   return (
     <View style={[styles.pill, { backgroundColor: statusTint(color) }]} testID={testID}>
-      <AppText variant="labelLarge" style={[styles.label, { color: statusColor(color) }]}>
+      <AppText variant="labelLarge" style={[styles.label, { color: text }]}>
         {label}
       </AppText>
     </View>
