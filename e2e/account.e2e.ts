@@ -54,7 +54,7 @@ test('a new name on the profile shows on the settings card', async ({ page }) =>
 test('saving the profile in French switches the app at once', async ({ page }) => {
   await signIn(page, 'manager@demo.test');
   await openAccount(page);
-  await page.getByRole('button', { name: /^Language:/ }).click();
+  await page.getByRole('button', { name: 'Language', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Français', exact: true }).click();
   await expect(title(page, 'My account')).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { localeProvider } from '../../core/locale/locale_provider';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
@@ -34,7 +34,7 @@ describe('filling the form', () => {
     expect(screen.getByTestId('profile-email')).toHaveTextContent('manager@demo.test');
     expect(field('Name').props.value).toBe('Marco Díaz');
     expect(field('Phone').props.value).toBe('+52 55 0000 1111');
-    expect(screen.getByRole('button', { name: 'Language: Français' })).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Language' })).getByText('Français')).toBeTruthy();
   });
 
   test('a profile without a phone gives an empty phone field', async () => {
@@ -93,7 +93,7 @@ describe('saving', () => {
   test('the chosen language is saved and switches the app; the fields keep the typing', async () => {
     const view = await openProfile();
     await fireEvent.changeText(field('Name'), 'Marco Díaz Ruiz');
-    await press(/^Language:/);
+    await press('Language');
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'Français' }));
     // Chosen but not saved: nothing changes yet.
     expect(view.container.read(localeProvider)).toBeNull();
@@ -107,7 +107,7 @@ describe('saving', () => {
   test("a refused save shows the service's message and keeps the language and the input", async () => {
     const view = await openProfile();
     await fireEvent.changeText(field('Name'), '   ');
-    await press(/^Language:/);
+    await press('Language');
     await fireEvent.press(await screen.findByRole('menuitem', { name: 'English' }));
     await press('Save');
     expect(await screen.findByText('Enter your name')).toBeTruthy();

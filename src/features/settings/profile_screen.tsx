@@ -21,8 +21,8 @@ import {
   useAction,
   useSnackBar,
 } from '../../core/ui';
+import { SelectField } from '../../core/ui/select_field';
 import { useAppLocalizations } from '../../l10n/localization_context';
-import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
 import { profileProvider } from './settings_providers';
 
@@ -122,11 +122,11 @@ function ProfileForm({
         keyboardType="phone-pad"
         autoComplete="tel"
       />
-      <ChoiceMenu
-        variant="field"
+      <SelectField
         label={l10n.language}
-        choices={languageChoices.map((c) => ({ value: c.code, label: c.name }))}
-        selected={language}
+        hint={l10n.language}
+        options={languageChoices.map((c) => ({ value: c.code, label: c.name }))}
+        value={language}
         onSelect={(code) => onChange({ ...fields, language: code })}
       />
       <AppButton label={l10n.save} onPress={() => void onSave()} disabled={save.busy} />

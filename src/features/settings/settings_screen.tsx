@@ -14,10 +14,10 @@ import { spacing } from '../../core/theme/spacing';
 import type { ThemeModeChoice } from '../../core/theme/theme_mode_controller';
 import { themeModeControllerProvider } from '../../core/theme/theme_providers';
 import { AppCard, AppScreen, useAction, useSnackBar } from '../../core/ui';
+import { SelectField } from '../../core/ui/select_field';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { InitialAvatar } from '../shared/initial_avatar';
 import { statusColor, statusColors } from '../shared/status_colors';
-import { ChoiceMenu } from './choice_menu';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
 import { MerchantPickerSheet } from './merchant_picker_sheet';
 import { PlainRow, rowIconStyle } from './plain_row';
@@ -95,10 +95,12 @@ export function SettingsScreen() {
       icon: 'web',
       title: l10n.language,
       end: (
-        <ChoiceMenu
+        <SelectField
+          inline
           label={l10n.language}
-          choices={languageChoices.map((c) => ({ value: c.code, label: c.name }))}
-          selected={language}
+          hint={l10n.language}
+          options={languageChoices.map((c) => ({ value: c.code, label: c.name }))}
+          value={language}
           onSelect={(code) => container.set(localeProvider, code)}
         />
       ),
@@ -108,10 +110,12 @@ export function SettingsScreen() {
       icon: 'weather-night',
       title: l10n.theme,
       end: (
-        <ChoiceMenu
+        <SelectField
+          inline
           label={l10n.theme}
-          choices={themeChoices.map((value) => ({ value, label: themeLabels[value] }))}
-          selected={theme}
+          hint={l10n.theme}
+          options={themeChoices.map((value) => ({ value, label: themeLabels[value] }))}
+          value={theme}
           onSelect={(value) => void themeMode.select(value).catch(() => undefined)}
         />
       ),
