@@ -17,22 +17,6 @@ async function choose(page: Page, list: string, entry: string) {
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
-/**
- * The axe scan of the settings screen. "Sign out" is drawn in the fixed danger red, which follows
- * neither the theme nor its contrast rules, so that one text is set aside; the rest is scanned.
- */
-async function expectAccessibleBesideSignOut(page: Page) {
-  const signOut = page.getByTestId('sign-out-card').getByText('Sign out', { exact: true });
-  await expect(signOut).toHaveCSS('color', 'rgb(239, 68, 68)');
-  await expect(signOut).toHaveCSS('font-weight', '600');
-  await signOut.evaluate((text) => (text.style.visibility = 'hidden'));
-  try {
-    await expectAccessible(page, 'settings');
-  } finally {
-    await signOut.evaluate((text) => (text.style.visibility = ''));
-  }
-}
-
 const lockSwitch = (page: Page) => page.getByRole('switch', { name: 'Biometric lock' });
 
 test('the merchant switch: the dashboard follows the picked merchant, and back', async ({ page }) => {
@@ -79,7 +63,11 @@ test('"Dark" survives a reload; "Français" turns the tabs French and is gone af
   await openSettings(page);
   await expect(page.getByRole('button', { name: 'Language: Español' })).toBeVisible();
   await keepScreenshot(page, 'settings-light');
-  await expectAccessibleBesideSignOut(page);
+  await expect(page.getByTestId('sign-out-card').getByText('Sign out', { exact: true })).toHaveCSS(
+    'font-weight',
+    '600',
+  );
+  await expectAccessible(page, 'settings');
 
   const background = () =>
     page.getByTestId('settings-card-container').evaluate((card) => getComputedStyle(card).backgroundColor);

@@ -231,6 +231,12 @@ describe('rows and sign-out', () => {
       expect(within(card).getByText(text)).toBeTruthy();
   });
 
+  test('"Sign out" is in the fixed red, semi-bold, on phones', async () => {
+    await renderScreen(SettingsScreen, { signInAs: 'manager@demo.test' });
+    const text = within(screen.getByTestId('sign-out-card')).getByText('Sign out');
+    expect(text).toHaveStyle({ color: 'rgba(239, 68, 68, 1)', fontWeight: '600' });
+  });
+
   test('"Sign out" ends the session at once, even with the service down', async () => {
     const view = await renderScreen(SettingsScreen, { signInAs: 'manager@demo.test' });
     view.sandbox!.injectFault({ path: '/auth/logout', kind: 'status', status: 503 });

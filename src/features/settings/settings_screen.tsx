@@ -17,7 +17,7 @@ import { AppCard, AppScreen, useAction, useSnackBar } from '../../core/ui';
 import { SelectField } from '../../core/ui/select_field';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { InitialAvatar } from '../shared/initial_avatar';
-import { statusColor, statusColors } from '../shared/status_colors';
+import { statusColors, useStatusTextColor } from '../shared/status_colors';
 import { isLanguageCode, languageChoices, type LanguageCode } from './languages';
 import { MerchantPickerSheet } from './merchant_picker_sheet';
 import { PlainRow, rowIconStyle } from './plain_row';
@@ -27,9 +27,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 const themeChoices = ['system', 'light', 'dark'] as const satisfies readonly ThemeModeChoice[];
 const isThemeChoice = (value: string | null): value is ThemeModeChoice =>
   (themeChoices as readonly string[]).includes(value ?? '');
-
-// The fixed danger red, as the status colours: it follows neither the theme nor its contrast rules.
-const danger = statusColor(statusColors.danger);
 
 /** Who is signed in, the merchant switch, language, theme, the lock, the account screens, sign-out. */
 export function SettingsScreen() {
@@ -45,6 +42,8 @@ export function SettingsScreen() {
   const lockOn = useWatch(biometricLockProvider);
   const snackBar = useSnackBar();
   const { fonts } = useAppTheme();
+  // The fixed red; in browsers just dark enough for the contrast rule, as every status text.
+  const danger = useStatusTextColor(statusColors.danger);
   const [pickerOpen, setPickerOpen] = useState(false);
 
   const switchLock = useAction(async (on: boolean) => {
