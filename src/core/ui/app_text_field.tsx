@@ -3,18 +3,21 @@ import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
 
-export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'error' | 'theme'> & {
+export type AppTextFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'error' | 'theme' | 'placeholder'> & {
   readonly label: string;
   /** The validation message under the field; the field is marked invalid while it is set. */
   readonly error?: string | null;
   /** A help line under the field, hidden while an error shows. */
   readonly helper?: string;
+  /** An example value shown inside the empty field ("0.00"). */
+  readonly hint?: string;
 };
 
 export function AppTextField({
   label,
   error,
   helper,
+  hint,
   accessibilityLabel,
   style,
   ...rest
@@ -28,6 +31,7 @@ export function AppTextField({
         {...rest}
         mode="outlined"
         label={label}
+        placeholder={hint}
         accessibilityLabel={accessibilityLabel ?? label}
         error={error != null}
         outlineColor={field.borderColor}

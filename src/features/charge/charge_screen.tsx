@@ -22,7 +22,7 @@ export function ChargeScreen() {
     <AppScreen title={l10n.charge} width="form" testID="charge-screen">
       <AppTextField
         label={l10n.amount}
-        placeholder={l10n.chargeAmountHint}
+        hint={l10n.chargeAmountHint}
         value={till.amount}
         onChangeText={till.setAmount}
         keyboardType="decimal-pad"

@@ -113,7 +113,7 @@ export function MerchantSettingsScreen() {
               label={l10n.merchantTimezone}
               value={fields.timezone}
               onChangeText={set('timezone')}
-              placeholder={l10n.merchantTimezoneHint}
+              hint={l10n.merchantTimezoneHint}
               autoCapitalize="none"
               autoCorrect={false}
             />
