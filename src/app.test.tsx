@@ -10,7 +10,7 @@ import { FakeDeviceLocales, fakePlatform } from './core/platform/testing/in_memo
 import { PushService, pushServiceProvider } from './core/push/push_service';
 import { AsyncStateController } from './core/state/async_controller';
 import { asyncControllerProvider, provider, type AnyProvider } from './core/state/providers';
-import { renderInContainer, testContainer } from './test/render_app';
+import { renderInContainer, testContainer } from './test/render_screen';
 
 /** A session controller whose states the test sets by hand. */
 class ScriptedSession extends AsyncStateController<AuthSession | null> {

@@ -281,3 +281,34 @@ export async function renderScreen<R extends RouteName>(
     },
   };
 }
+
+export interface TestApp {
+  container: ProviderContainer;
+  platform: FakePlatform;
+}
+
+/**
+ * For tests of the whole app root, which brings its own providers: a container over the in-memory
+ * platform, with `config` in place of the served configuration and no service of its own.
+ */
+export function testContainer(
+  options: {
+    platform?: FakePlatform;
+    config?: () => Promise<AppConfig>;
+    overrides?: Array<readonly [AnyProvider, AnyProvider]>;
+  } = {},
+): TestApp {
+  const platform = options.platform ?? fakePlatform();
+  const overrides: Array<readonly [AnyProvider, AnyProvider]> = [
+    [platformProvider, provider('fakePlatform', () => platform)],
+    ...(options.config
+      ? [[appConfigProvider, futureProvider('testAppConfig', options.config)] as const]
+      : []),
+    ...(options.overrides ?? []),
+  ];
+  return { container: new ProviderContainer({ overrides }), platform };
+}
+
+export async function renderInContainer(app: TestApp, element: ReactElement) {
+  return render(<ProviderScope container={app.container}>{element}</ProviderScope>);
+}

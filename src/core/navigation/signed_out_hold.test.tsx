@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { GetMe200ResponseData } from 'kestrovant_api';
 
 import { KestrovantApp } from '../../app';
-import { renderInContainer, testContainer } from '../../test/render_app';
+import { renderInContainer, testContainer } from '../../test/render_screen';
 import { AuthSession, authControllerProvider } from '../auth/auth_controller';
 import { AppConfig } from '../config/app_config';
 import { PushService, pushServiceProvider } from '../push/push_service';

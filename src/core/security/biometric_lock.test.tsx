@@ -6,8 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { KestrovantApp } from '../../app';
 import { LocalizationProvider } from '../../l10n/localization_context';
-import { renderInContainer, testContainer } from '../../test/render_app';
-import { deferred } from '../../test/render_screen';
+import { renderInContainer, testContainer, deferred } from '../../test/render_screen';
 import { AppConfig } from '../config/app_config';
 import { platformProvider } from '../platform/platform_provider';
 import { fakePlatform, InMemoryPreferenceStore, type FakePlatform } from '../platform/testing/in_memory';
