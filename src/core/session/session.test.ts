@@ -1,4 +1,3 @@
-import axios from 'axios';
 
 import {
   CreatePaymentRequest,
@@ -8,7 +7,8 @@ import {
 } from 'kestrovant_api';
 
 import { demoPassword, screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
-import { ApiClient, apiClientProvider, merchantHeader } from '../api/api_client';
+import { recordRequests } from '../../test/sent_requests';
+import { ApiClient, apiClientProvider } from '../api/api_client';
 import { dataOf } from '../api/data_of';
 import { refreshTokenKey, TokenStorage } from '../api/token_storage';
 import { AuthSession, authControllerProvider } from '../auth/auth_controller';
@@ -17,28 +17,6 @@ import type { AsyncValue } from '../state/async_value';
 import type { ProviderContainer } from '../state/container';
 
 const sandbox = withTestSandbox();
-
-interface Sent {
-  readonly method: string;
-  readonly url: string;
-  readonly merchant: string | undefined;
-}
-
-/** Records every request as it goes on the wire, after every interceptor. */
-function recordRequests(client: ApiClient): Sent[] {
-  const sent: Sent[] = [];
-  const http = axios.getAdapter('http');
-  client.httpClient.defaults.adapter = async (config) => {
-    const merchant = config.headers.get(merchantHeader);
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      merchant: typeof merchant === 'string' ? merchant : undefined,
-    });
-    return http(config);
-  };
-  return sent;
-}
 
 function settledSession(container: ProviderContainer): Promise<AsyncValue<AuthSession | null>> {
   return new Promise((resolve) => {
@@ -73,7 +51,7 @@ describe('restoring the session at start', () => {
     const { container, platform } = screenContainer();
     platform.secureStore.values.set(refreshTokenKey, await storedRefreshToken());
     const api = container.read(apiClientProvider);
-    const sent = recordRequests(api);
+    const sent = recordRequests(container);
 
     // The session restore and three screens' loads all start before any answer arrives.
     const session = settledSession(container);
@@ -86,7 +64,7 @@ describe('restoring the session at start', () => {
     await Promise.all(loads);
 
     expect(restored.valueOrNull?.user.email).toBe('admin@demo.test');
-    expect(sent.filter((s) => s.method === 'POST' && s.url.endsWith('/auth/refresh'))).toHaveLength(1);
+    expect(sent.filter((s) => s.method === 'POST' && s.path.endsWith('/auth/refresh'))).toHaveLength(1);
     // The rotated token is the one kept.
     expect(platform.secureStore.values.get(refreshTokenKey)).toBeTruthy();
   });
@@ -96,7 +74,7 @@ describe('the active merchant', () => {
   test('after a switch every request but sign-in and refresh names it, and a payment is made for it', async () => {
     const { container } = screenContainer();
     const api = container.read(apiClientProvider);
-    const sent = recordRequests(api);
+    const sent = recordRequests(container);
     await signIn(container, 'admin@demo.test', { merchant: 'Taquería Sol' });
     const sol = container.read(authControllerProvider).valueOrNull!.activeMerchantId;
     expect(sol).toBe('mch_taqueria_sol');
@@ -126,14 +104,14 @@ describe('the active merchant', () => {
   test('sign-in and refresh never carry a merchant, and signing out stops naming one', async () => {
     const { container } = screenContainer();
     const api = container.read(apiClientProvider);
-    const sent = recordRequests(api);
+    const sent = recordRequests(container);
     await signIn(container, 'admin@demo.test', { merchant: 'Taquería Sol' });
     await api.refresh();
     await container.controller(authControllerProvider).forceLogout();
     await api.auth.getAppVersion().catch(() => undefined);
 
-    const login = sent.find((s) => s.url.endsWith('/auth/login'));
-    const refresh = sent.find((s) => s.url.endsWith('/auth/refresh'));
+    const login = sent.find((s) => s.path.endsWith('/auth/login'));
+    const refresh = sent.find((s) => s.path.endsWith('/auth/refresh'));
     expect(login?.merchant).toBeUndefined();
     expect(refresh?.merchant).toBeUndefined();
     expect(sent.at(-1)?.merchant).toBeUndefined();
