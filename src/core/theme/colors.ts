@@ -16,6 +16,18 @@ export function argbToColor(argb: Argb): string {
 export const withAlpha = (argb: Argb, opacity: number): Argb =>
   ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 
+/** The opaque colour `t` (0..1) of the way from `from` to `to`, channel by channel. */
+export function mixArgb(from: Argb, to: Argb, t: number): Argb {
+  const at = (shift: number) => {
+    const f = (from >>> shift) & 0xff;
+    return Math.round(f + (((to >>> shift) & 0xff) - f) * t) << shift;
+  };
+  return ((0xff << 24) | at(16) | at(8) | at(0)) >>> 0;
+}
+
+/** `top`, with its alpha, laid over the opaque `bottom`: the colour the eye sees. */
+export const overlay = (top: Argb, bottom: Argb): Argb => mixArgb(bottom, top, ((top >>> 24) & 0xff) / 255);
+
 /** The 12 % tint of a colour, the background of chips and badges. */
 export const tintOf = (argb: Argb): string => argbToColor(withAlpha(argb, 0.12));
 

@@ -1,4 +1,4 @@
-import type { Argb } from './colors';
+import { mixArgb, type Argb } from './colors';
 
 /** Relative luminance of an opaque colour, as WCAG defines it. */
 export function luminance(argb: Argb): number {
@@ -15,14 +15,6 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const mix = (from: Argb, to: Argb, t: number): Argb => {
-  const at = (shift: number) => {
-    const f = (from >>> shift) & 0xff;
-    return Math.round(f + (((to >>> shift) & 0xff) - f) * t) << shift;
-  };
-  return ((0xff << 24) | at(16) | at(8) | at(0)) >>> 0;
-};
-
 /**
  * The colour as close to `color` as can be read on every one of `backgrounds` at `minRatio` (WCAG
  * AA for body text by default): unchanged when it already is, else moved step by step towards
@@ -34,7 +26,7 @@ export function readableOn(color: Argb, backgrounds: readonly Argb[], minRatio =
   // Light backdrops take darker text, dark ones lighter text.
   const target = backgrounds.every((b) => luminance(b) > 0.179) ? 0xff000000 : 0xffffffff;
   for (let step = 1; step <= 50; step += 1) {
-    const candidate = mix(color, target, step / 50);
+    const candidate = mixArgb(color, target, step / 50);
     if (worst(candidate) >= minRatio) return candidate;
   }
   return target;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { useAppTheme } from '../../core/theme/app_theme';
-import { argbToColor, tintOf, withAlpha, type Argb } from '../../core/theme/colors';
+import { argbToColor, overlay, tintOf, withAlpha, type Argb } from '../../core/theme/colors';
 import { readableOn } from '../../core/theme/contrast';
 
 /** The fixed status colours: they follow neither the configuration nor the theme. */
@@ -19,17 +19,6 @@ export type StatusColor = (typeof statusColors)[keyof typeof statusColors];
 export const statusColor = (argb: Argb): string => argbToColor(argb);
 export const statusTint = (argb: Argb): string => tintOf(argb);
 
-/** `top` (with its alpha) laid over the opaque `bottom`: the colour the eye sees. */
-function over(top: Argb, bottom: Argb): Argb {
-  const alpha = ((top >>> 24) & 0xff) / 255;
-  const channel = (shift: number) => {
-    const t = (top >>> shift) & 0xff;
-    const b = (bottom >>> shift) & 0xff;
-    return Math.round(t * alpha + b * (1 - alpha)) << shift;
-  };
-  return ((0xff << 24) | channel(16) | channel(8) | channel(0)) >>> 0;
-}
-
 /**
  * Text drawn in a status colour. Phones show the fixed colour as it is; the browser build holds
  * every text to the web's contrast rule (4.5:1), so there the colour is darkened (or lightened, on
@@ -43,7 +32,7 @@ export function statusTextColor(
   web = Platform.OS === 'web',
 ): string {
   if (!web) return statusColor(argb);
-  const beneath = onTint ? over(withAlpha(argb, 0.12), surface) : surface;
+  const beneath = onTint ? overlay(withAlpha(argb, 0.12), surface) : surface;
   return argbToColor(readableOn(argb, [beneath]));
 }
 
