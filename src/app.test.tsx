@@ -10,7 +10,7 @@ import { FakeDeviceLocales, fakePlatform } from './core/platform/testing/in_memo
 import { PushService, pushServiceProvider } from './core/push/push_service';
 import { AsyncStateController } from './core/state/async_controller';
 import { asyncControllerProvider, provider, type AnyProvider } from './core/state/providers';
-import { renderInContainer, testContainer } from './test/render_screen';
+import { deferred, renderInContainer, testContainer } from './test/render_screen';
 
 /** A session controller whose states the test sets by hand. */
 class ScriptedSession extends AsyncStateController<AuthSession | null> {
@@ -31,11 +31,6 @@ class ScriptedSession extends AsyncStateController<AuthSession | null> {
   }
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const sessionFor = (merchantId: string) => new AuthSession(new GetMe200ResponseData({ id: 'u1' }), merchantId);
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 10)); });

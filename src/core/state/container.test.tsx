@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../../test/render_screen';
 import { AsyncStateController } from './async_controller';
 import { AsyncValue } from './async_value';
 import { ProviderContainer } from './container';
@@ -21,12 +22,6 @@ const flush = () =>
     for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0));
   });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
-  return { promise, resolve, reject };
-}
 
 let container: ProviderContainer;
 beforeEach(() => { container = new ProviderContainer(); });
