@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file database is rebuilt from the demo data. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -171,6 +171,12 @@ CREATE TABLE connection_tokens (
   token_hash TEXT PRIMARY KEY,
   merchant_id TEXT NOT NULL REFERENCES merchants(id),
   expires_at TEXT NOT NULL
+);
+CREATE TABLE receipts (
+  token_hash TEXT PRIMARY KEY,
+  payment_id TEXT NOT NULL REFERENCES payments(id),
+  merchant_id TEXT NOT NULL REFERENCES merchants(id),
+  created_at TEXT NOT NULL
 );
 CREATE TABLE emails (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -7,7 +7,7 @@ export interface Attachment {
 }
 
 export interface OutgoingEmail {
-  kind: 'password_reset' | 'sales_report' | 'onboarding_link';
+  kind: 'password_reset' | 'sales_report' | 'onboarding_link' | 'receipt';
   to: string;
   subject: string;
   body: string;

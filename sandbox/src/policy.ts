@@ -67,6 +67,8 @@ export const ROUTE_POLICY: Record<string, Access> = {
 
   'POST /payments': 'charge',
   'POST /terminal/connection-token': 'charge',
+  // Whoever takes the payment hands the customer the receipt.
+  'POST /payments/:paymentId/receipt': 'charge',
   // The charge screen reads the merchant's currency from here.
   'GET /settings/merchant': 'charge',
   'GET /payments': 'sales',

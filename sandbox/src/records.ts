@@ -113,6 +113,8 @@ export function paymentJson(p: PaymentRow): Json {
     description: p.description,
     created_at: p.created_at,
     captured_at: p.captured_at,
+    card_brand: p.card_brand,
+    card_last4: p.card_last4,
   });
 }
 

@@ -195,6 +195,15 @@ const STATUS_MIX: readonly Status[] = [
   'authorized',
 ];
 
+/** The cards that paid the demo sales; picked by position so the generator's sequence stays as it was. */
+const DEMO_CARDS = [
+  { brand: 'visa', last4: '4242' },
+  { brand: 'mastercard', last4: '4444' },
+  { brand: 'amex', last4: '8431' },
+  { brand: 'visa', last4: '1881' },
+  { brand: 'mastercard', last4: '5100' },
+] as const;
+
 /** Every status from 'captured' to 'disputed' has taken the money. */
 const CAPTURED: ReadonlySet<Status> = new Set(PAYMENT_STATUSES.slice(2, 8));
 
@@ -246,8 +255,8 @@ function seedMerchant(run: SeedRun, plan: MerchantPlan): void {
 
   const insertPayment = run.db.prepare(
     `INSERT INTO payments (id, merchant_id, status, channel, amount_cents, currency, fee_cents, refunded_cents,
-       description, customer_id, created_at, captured_at, settled_at, intent_status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       description, customer_id, created_at, captured_at, settled_at, intent_status, card_brand, card_last4)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertRefund = run.db.prepare(
     `INSERT INTO refunds (id, payment_id, merchant_id, status, amount_cents, fee_refunded_cents, currency, reason, created_at)
@@ -280,6 +289,8 @@ function seedMerchant(run: SeedRun, plan: MerchantPlan): void {
       isCaptured ? at(run, capturedMs) : null,
       settled ? at(run, capturedMs + 2 * DAY) : null,
       isCaptured ? 'succeeded' : status === 'canceled' ? 'canceled' : 'requires_payment_method',
+      isCaptured ? DEMO_CARDS[i % DEMO_CARDS.length].brand : null,
+      isCaptured ? DEMO_CARDS[i % DEMO_CARDS.length].last4 : null,
     );
     if (refunded > 0) insertRefund.run(id(run, 're'), paymentId, merchant.id, refunded, currency, at(run, capturedMs + DAY / 2));
     if (status === 'settled' || status === 'captured') captured.push({ id: paymentId, amount: cents, createdMs });

@@ -21,6 +21,7 @@ import { disputeRoutes } from './routes/disputes';
 import { merchantRoutes } from './routes/merchants';
 import { paymentLinkRoutes } from './routes/payment_links';
 import { paymentRoutes } from './routes/payments';
+import { receiptPageRoutes, receiptRoutes } from './routes/receipts';
 import { registrationRoutes } from './routes/registration';
 import { reportRoutes } from './routes/reports';
 import { downloadRoutes, systemRoutes } from './routes/system';
@@ -71,7 +72,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** URLs reach the log without query strings and without the tokens some paths carry. */
 function redactUrl(url: string): string {
-  return url.split('?')[0].replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
+  return url
+    .split('?')[0]
+    .replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]')
+    .replace(/^(\/r\/)[^/]+/, '$1[redacted]');
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -204,6 +208,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       authRoutes(api, ctx);
       registrationRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      receiptRoutes(api, ctx);
       paymentLinkRoutes(api, ctx);
       customerRoutes(api, ctx);
       disputeRoutes(api, ctx);
@@ -215,6 +220,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     { prefix: API_PREFIX },
   );
   downloadRoutes(app, ctx);
+  receiptPageRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx, reset);
 
   const webRoot = webBuildRoot(settings.webRoot);

@@ -33,6 +33,7 @@ type Row = [method: string, path: string, options: () => CallOptions, cashier: b
 const table: Row[] = [
   ['POST', '/payments', () => ({ body: { amount_cents: 1000, currency: 'MXN', channel: 'manual' } }), true, true, true],
   ['POST', '/terminal/connection-token', () => ({}), true, true, true],
+  ['POST', '/payments/{payment}/receipt', () => ({ body: { email: 'cliente@example.test' } }), true, true, true],
   ['GET', '/settings/merchant', () => ({}), true, true, true],
   ['GET', '/payments', () => ({}), true, true, true],
   ['GET', `/merchants/${AURORA}/balance`, () => ({}), true, true, true],

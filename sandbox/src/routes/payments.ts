@@ -4,10 +4,10 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound, unprocessable } from '../http/errors';
-import { readPage, selectPage } from '../http/paging';
 import { parse, text } from '../http/validation';
 import { getMerchant } from '../merchants';
 import { money } from '../money';
+import { listPayments } from '../payment_list';
 import { paymentJson, refundJson, type PaymentRow, type RefundRow } from '../records';
 import { newId, newToken } from '../security';
 import { PAYMENT_CHANNELS } from '../seed';
@@ -57,15 +57,7 @@ export function findPayment(ctx: Context, merchantId: string, paymentId: string)
 }
 
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/payments', async (request) => {
-    const scope = merchantScope(ctx, request);
-    const { data, meta } = selectPage<PaymentRow>(
-      ctx.db,
-      { from: 'payments', where: 'merchant_id = ?', args: [scope.merchantId], order: 'created_at DESC, rowid DESC' },
-      readPage(request.query, 20),
-    );
-    return { data: data.map(paymentJson), meta };
-  });
+  app.get('/payments', async (request) => listPayments(ctx, merchantScope(ctx, request).merchantId, request.query));
 
   app.post('/payments', async (request, reply) => {
     const scope = merchantScope(ctx, request);
