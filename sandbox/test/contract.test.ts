@@ -145,6 +145,29 @@ const steps: Step[] = [
     },
     m.CreateRefund201Response,
   ],
+  [
+    'listPayments (filtered, its meta read too)',
+    async () => {
+      const filter = { status: ['settled', 'partially_refunded'] as const, createdFrom: '2025-02-01', createdTo: '2025-03-20', q: 'Café' };
+      const response = await api.getPaymentsApi().listPayments({ perPage: 20 }, filter);
+      const meta = m.ListPayments200ResponseMeta.fromJson(response.data?.meta);
+      expect(meta.totalCount).toBeGreaterThan(0);
+      expect(meta.totalCount).toBe(meta.total);
+      expect(meta.totalAmountCents).toBe((response.data?.data ?? []).reduce((sum, p) => sum + (p.amount?.amountCents ?? 0), 0));
+      expect(response.data?.data?.every((p) => p.cardLast4 !== undefined)).toBe(true);
+      return response;
+    },
+    m.ListPayments200Response,
+  ],
+  [
+    'sendPaymentReceipt',
+    async () => {
+      const payments = await api.getPaymentsApi().listPayments({ perPage: 20 }, { status: ['captured'] });
+      const captured = payments.data?.data?.[0]?.id ?? '';
+      return api.getPaymentsApi().sendPaymentReceipt(captured, new m.SendPaymentReceiptRequest({ email: 'cliente@example.test' }));
+    },
+    m.SendPaymentReceipt202Response,
+  ],
   ['listPaymentLinks', () => api.getPaymentLinksApi().listPaymentLinks({ status: 'active', perPage: 15 }), m.ListPaymentLinks200Response],
   [
     'createPaymentLink2',

@@ -27,7 +27,7 @@ export { DevicesApi } from './api/devices_api';
 export { DisputesApi } from './api/disputes_api';
 export { MerchantsApi } from './api/merchants_api';
 export { PaymentLinksApi } from './api/payment_links_api';
-export { PaymentsApi } from './api/payments_api';
+export { PaymentsApi, type ListPaymentsFilter } from './api/payments_api';
 export { ReportsApi } from './api/reports_api';
 export { SettingsApi } from './api/settings_api';
 export { TerminalApi } from './api/terminal_api';

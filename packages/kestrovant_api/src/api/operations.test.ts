@@ -240,6 +240,15 @@ describe('every operation', () => {
       '{}',
     ],
     [
+      'sendPaymentReceipt',
+      (a) =>
+        a.getPaymentsApi().sendPaymentReceipt('pay_1', new m.SendPaymentReceiptRequest({ email: 'ana@cliente.mx' })),
+      'post',
+      '/payments/pay_1/receipt',
+      'bearer',
+      '{"email":"ana@cliente.mx"}',
+    ],
+    [
       'listPaymentLinks',
       (a) => a.getPaymentLinksApi().listPaymentLinks({ status: 'active', perPage: 15 }),
       'get',
@@ -383,6 +392,25 @@ describe('query strings', () => {
       'per_page then page',
       (a) => a.getPaymentsApi().listPayments({ perPage: 20, page: 2 }),
       '/payments?per_page=20&page=2',
+    ],
+    [
+      'the sales filter after the paging, statuses comma separated',
+      (a) =>
+        a.getPaymentsApi().listPayments(
+          { perPage: 20, page: 3 },
+          { status: ['refunded', 'partially_refunded'], createdFrom: '2025-03-01', createdTo: '2025-03-07', q: 'café con leche' },
+        ),
+      '/payments?per_page=20&page=3&status=refunded%2Cpartially_refunded&created_from=2025-03-01&created_to=2025-03-07&q=caf%C3%A9+con+leche',
+    ],
+    [
+      'only the parts of the filter that are given',
+      (a) => a.getPaymentsApi().listPayments({ perPage: 20 }, { q: '100% _real_' }),
+      '/payments?per_page=20&q=100%25+_real_',
+    ],
+    [
+      'an empty filter, or an empty status list, as no filter',
+      (a) => a.getPaymentsApi().listPayments({ perPage: 20 }, { status: [] }),
+      '/payments?per_page=20',
     ],
     [
       'period alone without a date',

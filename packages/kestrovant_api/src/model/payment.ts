@@ -36,5 +36,7 @@ export const Payment = defineRecord('Payment', {
   description: optional(t.text),
   created_at: optional(t.dateTime),
   captured_at: optional(t.dateTime),
+  card_brand: optional(t.text),
+  card_last4: optional(t.text),
 });
 export type Payment = InstanceType<typeof Payment>;

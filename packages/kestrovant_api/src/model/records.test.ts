@@ -127,6 +127,7 @@ describe('the registry', () => {
     'StripeWebhookRequest',
     'GetPlatformStats200ResponseDataTopMerchantsInner',
     'ListMerchants200ResponseMeta',
+    'ListPayments200ResponseMeta',
     'GetOnboardingStatus200Response',
     'DeepHealthDataChecks',
   ])('knows %s, which no operation requests', (name) => {
