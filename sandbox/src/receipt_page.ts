@@ -43,7 +43,8 @@ main{background:#fff;border-radius:12px;padding:1.5rem;box-shadow:0 1px 3px rgba
 h1{font-size:1.3rem;margin:0 0 .25rem}h2{font-size:1rem;margin:1.25rem 0 .5rem}
 .muted{color:#4B5563;margin:.1rem 0}.amount{font-size:2rem;font-weight:700;margin:1rem 0}
 dl{display:grid;grid-template-columns:auto 1fr;gap:.4rem 1rem;margin:0}dt{color:#4B5563}dd{margin:0;overflow-wrap:anywhere}
-ul{list-style:none;padding:0;margin:0}li{display:flex;justify-content:space-between;gap:1rem;padding:.4rem 0;border-top:1px solid #E5E7EB}`;
+ul{list-style:none;padding:0;margin:0}li{display:flex;justify-content:space-between;gap:1rem;padding:.4rem 0;border-top:1px solid #E5E7EB}
+li>:last-child{white-space:nowrap}`;
 
 function document(title: string, body: string): string {
   return `<!doctype html>

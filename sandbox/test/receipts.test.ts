@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { AURORA, firstError, list, SOL, startHarness, str, type Answer, type Harness, type Loose } from './helpers';
 
 let h: Harness;
@@ -165,6 +169,28 @@ describe('the receipt page', () => {
       expect(page.text).toContain('<title>Receipt from &lt;/title&gt;&lt;b&gt;Aurora&lt;/b&gt;</title>');
     } finally {
       db.prepare("UPDATE merchants SET display_name = 'Café Aurora' WHERE id = ?").run(AURORA);
+    }
+  });
+});
+
+describe('outside development mode, beside the web build', () => {
+  it('still serves the receipt page, not the app', async () => {
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-receipt-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kestrovant app</title>');
+    const prod = await startHarness({ devMode: false, webRoot });
+    try {
+      const token = await prod.token('cashier@demo.test');
+      const captured = list((await prod.call('GET', '/payments?status=captured', { token })).body.data)[0];
+      expect((await prod.call('POST', `/payments/${str(captured.id)}/receipt`, { token, body: { email: 'prod@example.test' } })).status).toBe(202);
+      const mail = prod.sandbox.context.db.prepare("SELECT body FROM emails WHERE kind = 'receipt'").get() as { body: string };
+      const page = await prod.callRoot('GET', new URL(/http\S+/.exec(mail.body)![0]).pathname);
+      expect(page.status).toBe(200);
+      expect(page.text).toContain(str(captured.id));
+      expect(page.text).not.toContain('Kestrovant app');
+      expect((await prod.callRoot('GET', '/sales')).text).toContain('Kestrovant app');
+    } finally {
+      await prod.sandbox.close();
+      fs.rmSync(webRoot, { recursive: true, force: true });
     }
   });
 });
