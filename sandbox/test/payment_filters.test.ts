@@ -85,6 +85,27 @@ describe('filtering the sales list', () => {
     }
   });
 
+  it('follows a change of the clocks: the first summer day begins an hour earlier in UTC', async () => {
+    // New York moves from UTC-5 to UTC-4 at 02:00 on 2025-03-09: 03-10 begins at 04:00 UTC.
+    const db = h.sandbox.context.db;
+    const insert = db.prepare(
+      `INSERT INTO payments (id, merchant_id, status, channel, amount_cents, currency, created_at)
+       VALUES (?, ?, 'captured', 'manual', 1, 'MXN', ?)`,
+    );
+    insert.run('pay_x', LUNA, '2025-03-10T03:59:59.999Z');
+    insert.run('pay_y', LUNA, '2025-03-10T04:00:00.000Z');
+    setZone('America/New_York');
+    try {
+      const day = async (date: string) =>
+        list((await get(`created_from=${date}&created_to=${date}`)).body.data).map((p) => str(p.id));
+      expect(await day('2025-03-09')).toEqual(['pay_x']);
+      expect(await day('2025-03-10')).toEqual(['pay_e', 'pay_y']);
+    } finally {
+      setZone('America/Mexico_City');
+      db.prepare("DELETE FROM payments WHERE id IN ('pay_x', 'pay_y')").run();
+    }
+  });
+
   it('acts for the merchant of the request only', async () => {
     const aurora = await get('q=t%C3%A9&per_page=100', { 'x-merchant-id': AURORA });
     expect(list(aurora.body.data).some((p) => str(p.id).startsWith('pay_') && SALES.some(([id]) => id === str(p.id)))).toBe(false);
