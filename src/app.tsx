@@ -4,6 +4,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { requestLanguageProvider } from './core/api/language_header';
 import { authControllerProvider } from './core/auth/auth_controller';
 import { appConfigProvider } from './core/config/app_config_provider';
 import { localeProvider } from './core/locale/locale_provider';
@@ -58,6 +59,8 @@ export function KestrovantApp() {
     chosenLocale ?? config?.defaultLocale ?? null,
     platform.locales.preferredLanguageTags(),
   );
+  // Set while rendering, before any screen below starts a request in the new language.
+  container.read(requestLanguageProvider).set(locale);
   useEffect(() => {
     // Screen readers and the browser's own tools (translation, spelling) read the page's language.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;

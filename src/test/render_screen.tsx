@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createSandbox, type Sandbox, type SandboxOptions } from 'kestrovant-sandbox';
 
 import { ApiClient, apiClientProvider, serviceBaseUrlProvider } from '../core/api/api_client';
+import { requestLanguageProvider } from '../core/api/language_header';
 import { tokenStorageProvider } from '../core/api/token_storage';
 import { authControllerProvider } from '../core/auth/auth_controller';
 import { AppConfig } from '../core/config/app_config';
@@ -229,6 +230,8 @@ export async function renderScreen<R extends RouteName>(
   options: RenderScreenOptions<R> = {},
 ): Promise<RenderedScreen> {
   const { container, platform, sandbox } = screenContainer(options as RenderScreenOptions<RouteName>);
+  // As the app root does: the service answers in the language on screen.
+  container.read(requestLanguageProvider).set(options.locale ?? 'en');
   if (options.signInAs) await signIn(container, options.signInAs, options);
   const route = (options.route ?? 'Home') as RouteName;
   const navigation = createNavigationContainerRef<RootStackParamList>();
