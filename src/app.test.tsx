@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 
 import { GetMe200ResponseData } from 'kestrovant_api';
 
-import type { AxiosAdapter } from 'axios';
 
 import { KestrovantApp } from './app';
 import { apiClientProvider } from './core/api/api_client';
