@@ -16,7 +16,7 @@ import { createSandbox, type Sandbox, type SandboxOptions } from 'kestrovant-san
 import { ApiClient, apiClientProvider, serviceBaseUrlProvider } from '../core/api/api_client';
 import { requestLanguageProvider } from '../core/api/language_header';
 import { tokenStorageProvider } from '../core/api/token_storage';
-import { authControllerProvider } from '../core/auth/auth_controller';
+import { activeMerchantIdProvider, authControllerProvider } from '../core/auth/auth_controller';
 import { AppConfig } from '../core/config/app_config';
 import { appConfigProvider } from '../core/config/app_config_provider';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
@@ -179,6 +179,9 @@ export function screenContainer(options: RenderScreenOptions<RouteName> = {}): {
         return client;
       }),
     ]);
+    // A scripted service answers for a merchant, as a signed-in session would name one.
+    if (!options.signInAs)
+      overrides.push([activeMerchantIdProvider, provider('scriptedMerchantId', () => 'mch_scripted')]);
   }
   const config = options.config;
   if (config === 'never')
