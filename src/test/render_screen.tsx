@@ -201,6 +201,8 @@ export function screenContainer(options: RenderScreenOptions<RouteName> = {}): {
     ]);
   overrides.push(...(options.overrides ?? []));
   const container = new ProviderContainer({ overrides });
+  // As the app root does: the service answers in the language on screen.
+  container.read(requestLanguageProvider).set(options.locale ?? 'en');
   live.push(container);
   return { container, platform, sandbox };
 }
@@ -233,8 +235,6 @@ export async function renderScreen<R extends RouteName>(
   options: RenderScreenOptions<R> = {},
 ): Promise<RenderedScreen> {
   const { container, platform, sandbox } = screenContainer(options as RenderScreenOptions<RouteName>);
-  // As the app root does: the service answers in the language on screen.
-  container.read(requestLanguageProvider).set(options.locale ?? 'en');
   if (options.signInAs) await signIn(container, options.signInAs, options);
   const route = (options.route ?? 'Home') as RouteName;
   const navigation = createNavigationContainerRef<RootStackParamList>();
