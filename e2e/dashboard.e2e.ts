@@ -39,6 +39,9 @@ for (const theme of themes) {
     await expect(grid.getByText(stats.total_sales.formatted, { exact: true })).toBeVisible();
     await expect(grid.getByText(String(stats.tx_count), { exact: true })).toBeVisible();
     await expect(grid.getByText('Average ticket')).toBeVisible();
+    // The service's own label speaks the language on screen.
+    await expect(grid.getByText(/^[-+]?\d+(\.\d)?% vs last month$/)).toBeVisible();
+    await expect(grid.getByText(/mes anterior/)).toHaveCount(0);
     const recent = page.getByTestId('recent-payments');
     await expect(recent.getByText('captured', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'View all' })).toBeVisible();

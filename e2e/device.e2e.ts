@@ -32,6 +32,9 @@ test('a newer optional build: the banner, then a verified download offered as a 
   await expect(page.getByText('1.0.0+1')).toBeVisible();
   await expect(page.getByText('1.1.0+2')).toBeVisible();
   await expect(page.getByText("What's new")).toBeVisible();
+  // A browser saves the package; no installer opens here.
+  await expect(page.getByText(/browser saves the Android package/)).toBeVisible();
+  await expect(page.getByText(/installer will open/)).toHaveCount(0);
   await keepScreenshot(page, 'update-screen');
   await expectAccessible(page, 'update-screen');
 

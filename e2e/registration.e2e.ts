@@ -42,8 +42,8 @@ test('a new company merchant registers in three steps and lands signed in, with 
   // Step 1: a company without its legal name first; the service's message shows under that field.
   await page.getByRole('button', { name: 'Company' }).click();
   await field(page, 'Business name').fill(merchant.name);
-  await choose(page, 'Industry', 'Alimentos y bebidas');
-  await choose(page, 'Line of business', 'Panadería y repostería');
+  await choose(page, 'Industry', 'Food and drink');
+  await choose(page, 'Line of business', 'Bakery and pastry');
   await button(page, 'Continue').click();
   const legalName = field(page, 'Legal business name');
   await expect(errorUnder(legalName, 'Enter the legal business name')).toBeVisible();
@@ -61,8 +61,8 @@ test('a new company merchant registers in three steps and lands signed in, with 
   await expect(stepLine(page, 'Step 1 of 3 · Business details')).toBeVisible();
   await expect(field(page, 'Business name')).toHaveValue(merchant.name);
   await expect(field(page, 'Legal business name')).toHaveValue(merchant.legalName);
-  await expect(button(page, 'Industry')).toContainText('Alimentos y bebidas');
-  await expect(button(page, 'Line of business')).toContainText('Panadería y repostería');
+  await expect(button(page, 'Industry')).toContainText('Food and drink');
+  await expect(button(page, 'Line of business')).toContainText('Bakery and pastry');
   await button(page, 'Continue').click();
 
   // Step 2: the account holder, with the date picked in the calendar.

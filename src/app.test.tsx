@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 
 import { GetMe200ResponseData } from 'kestrovant_api';
 
+
 import { KestrovantApp } from './app';
+import { apiClientProvider } from './core/api/api_client';
 import { AuthSession, authControllerProvider } from './core/auth/auth_controller';
 import { AppConfig } from './core/config/app_config';
 import { localeProvider } from './core/locale/locale_provider';
@@ -31,12 +34,21 @@ class ScriptedSession extends AsyncStateController<AuthSession | null> {
   }
 }
 
-
-const sessionFor = (merchantId: string) => new AuthSession(new GetMe200ResponseData({ id: 'u1' }), merchantId);
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 10)); });
+const sessionFor = (merchantId: string) =>
+  new AuthSession(new GetMe200ResponseData({ id: 'u1' }), merchantId);
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
 const configWith = (data: Record<string, unknown>) => () => Promise.resolve(AppConfig.fromJson(data));
 
-function setup(options: { restore?: Promise<AuthSession | null>; config?: () => Promise<AppConfig>; deviceTags?: string[] } = {}) {
+function setup(
+  options: {
+    restore?: Promise<AuthSession | null>;
+    config?: () => Promise<AppConfig>;
+    deviceTags?: string[];
+  } = {},
+) {
   const session = new ScriptedSession(options.restore ?? Promise.resolve(null));
   const inits: string[] = [];
   class RecordingPush extends PushService {
@@ -100,10 +112,34 @@ describe('first screen', () => {
 
 describe('language', () => {
   test.each([
-    { name: 'configuration default', config: { default_locale: 'fr' }, device: ['en-US'], chosen: null, expected: 'Se connecter' },
-    { name: 'unsupported default falls back to English', config: { default_locale: 'pt' }, device: ['es-MX'], chosen: null, expected: 'Sign in' },
-    { name: 'the user choice wins', config: { default_locale: 'fr' }, device: ['en-US'], chosen: 'es', expected: 'Iniciar sesión' },
-    { name: 'built-in default is Spanish', config: {}, device: ['fr-FR'], chosen: null, expected: 'Iniciar sesión' },
+    {
+      name: 'configuration default',
+      config: { default_locale: 'fr' },
+      device: ['en-US'],
+      chosen: null,
+      expected: 'Se connecter',
+    },
+    {
+      name: 'unsupported default falls back to English',
+      config: { default_locale: 'pt' },
+      device: ['es-MX'],
+      chosen: null,
+      expected: 'Sign in',
+    },
+    {
+      name: 'the user choice wins',
+      config: { default_locale: 'fr' },
+      device: ['en-US'],
+      chosen: 'es',
+      expected: 'Iniciar sesión',
+    },
+    {
+      name: 'built-in default is Spanish',
+      config: {},
+      device: ['fr-FR'],
+      chosen: null,
+      expected: 'Iniciar sesión',
+    },
   ])('$name', async ({ config, device, chosen, expected }) => {
     const t = setup({ config: configWith(config), deviceTags: device });
     if (chosen) t.container.set(localeProvider, chosen);
@@ -116,19 +152,47 @@ describe('language', () => {
     { device: ['es-MX'], expected: 'Iniciar sesión' },
     { device: ['de-DE', 'fr-CA'], expected: 'Se connecter' },
     { device: ['de-DE'], expected: 'Sign in' },
-  ])('before the configuration arrives, the device languages $device decide', async ({ device, expected }) => {
-    const t = setup({ config: () => new Promise<AppConfig>(() => {}), deviceTags: device });
-    await renderInContainer(t, <KestrovantApp />);
-    await settle();
-    expect(screen.getAllByText(expected).length).toBeGreaterThan(0);
-  });
+  ])(
+    'before the configuration arrives, the device languages $device decide',
+    async ({ device, expected }) => {
+      const t = setup({ config: () => new Promise<AppConfig>(() => {}), deviceTags: device });
+      await renderInContainer(t, <KestrovantApp />);
+      await settle();
+      expect(screen.getAllByText(expected).length).toBeGreaterThan(0);
+    },
+  );
+});
+
+test('requests to the service say the language on screen, and follow a change of it', async () => {
+  const t = setup({ config: configWith({ default_locale: 'fr' }) });
+  await renderInContainer(t, <KestrovantApp />);
+  await settle();
+  const http = t.container.read(apiClientProvider).httpClient;
+  const languageOf = async (url: string) => {
+    let sent: unknown;
+    const adapter: AxiosAdapter = async (config) => {
+      sent = config.headers.get('Accept-Language');
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await http.get(url, { adapter });
+    return sent;
+  };
+  expect(await languageOf('/merchants/m1/stats')).toBe('fr');
+  // The package may come from another host, which is not told.
+  expect(await languageOf('https://downloads.example.test/kestrovant-1.5.0.apk')).toBeUndefined();
+
+  await act(async () => t.container.set(localeProvider, 'en'));
+  await settle();
+  expect(screen.getAllByText('Sign in').length).toBeGreaterThan(0);
+  expect(await languageOf('/catalogs/business')).toBe('en');
 });
 
 test('returning to the foreground fetches the configuration again, keeping the previous one meanwhile', async () => {
   let fetches = 0;
   const pending = deferred<AppConfig>();
   const t = setup({
-    config: () => (++fetches === 1 ? Promise.resolve(AppConfig.fromJson({ default_locale: 'fr' })) : pending.promise),
+    config: () =>
+      ++fetches === 1 ? Promise.resolve(AppConfig.fromJson({ default_locale: 'fr' })) : pending.promise,
   });
   await renderInContainer(t, <KestrovantApp />);
   await settle();

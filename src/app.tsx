@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { requestLanguageProvider } from './core/api/language_header';
 import { authControllerProvider } from './core/auth/auth_controller';
 import { appConfigProvider } from './core/config/app_config_provider';
 import { localeProvider } from './core/locale/locale_provider';
@@ -20,6 +21,8 @@ import { effectiveThemeModeProvider } from './core/theme/theme_providers';
 import { DialogHost } from './core/ui/app_dialog';
 import { webPaperSettings } from './core/ui/decorative_icon';
 import { SnackBarHost } from './core/ui/snack_bar';
+import { businessCatalogProvider } from './features/auth/auth_providers';
+import { statsProvider } from './features/home/home_providers';
 import { lookupAppLocalizations, resolveLocale } from './l10n/app_localizations';
 import { LocalizationProvider } from './l10n/localization_context';
 import { RootNavigator } from './root_navigator';
@@ -58,6 +61,16 @@ export function KestrovantApp() {
     chosenLocale ?? config?.defaultLocale ?? null,
     platform.locales.preferredLanguageTags(),
   );
+  // Set while rendering, before any screen below starts a request in the new language.
+  container.read(requestLanguageProvider).set(locale);
+  const shownLocale = useRef(locale);
+  useEffect(() => {
+    if (shownLocale.current === locale) return;
+    shownLocale.current = locale;
+    // What the service wrote in the old language, on screens that stay open.
+    container.invalidate(statsProvider);
+    container.invalidate(businessCatalogProvider);
+  }, [container, locale]);
   useEffect(() => {
     // Screen readers and the browser's own tools (translation, spelling) read the page's language.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;

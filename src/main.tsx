@@ -9,6 +9,7 @@ import { TerminalSdkHost } from './core/platform/terminal_sdk_host';
 import { ProviderContainer } from './core/state/container';
 import { StateController } from './core/state/controller';
 import { ProviderScope } from './core/state/hooks';
+import './core/ui/web_animations';
 
 /** The one container of the app's life. */
 export const container = new ProviderContainer();

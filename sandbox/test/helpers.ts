@@ -48,7 +48,8 @@ export interface Harness {
 export const START = '2025-03-20T18:00:00.000Z';
 
 async function send(base: string, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-  const headers: Record<string, string> = { ...options.headers };
+  // As the app in English asks; a test of another language passes its own.
+  const headers: Record<string, string> = { 'accept-language': 'en', ...options.headers };
   let body: string | Buffer | FormData | undefined;
   if (options.rawBody !== undefined) {
     body = options.rawBody;

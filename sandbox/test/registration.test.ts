@@ -114,7 +114,7 @@ describe('registration and identity verification', () => {
 });
 
 it('serves the business catalog with Spanish labels', async () => {
-  const answer = await h.call('GET', '/catalogs/business');
+  const answer = await h.call('GET', '/catalogs/business', { headers: { 'accept-language': 'es' } });
   const industries = list(answer.body.data.industries);
   expect(industries.length).toBeGreaterThan(2);
   expect(industries[0]).toMatchObject({ key: 'food', label: 'Alimentos y bebidas' });

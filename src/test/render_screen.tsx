@@ -14,8 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createSandbox, type Sandbox, type SandboxOptions } from 'kestrovant-sandbox';
 
 import { ApiClient, apiClientProvider, serviceBaseUrlProvider } from '../core/api/api_client';
+import { requestLanguageProvider } from '../core/api/language_header';
 import { tokenStorageProvider } from '../core/api/token_storage';
-import { authControllerProvider } from '../core/auth/auth_controller';
+import { activeMerchantIdProvider, authControllerProvider } from '../core/auth/auth_controller';
 import { AppConfig } from '../core/config/app_config';
 import { appConfigProvider } from '../core/config/app_config_provider';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
@@ -178,6 +179,9 @@ export function screenContainer(options: RenderScreenOptions<RouteName> = {}): {
         return client;
       }),
     ]);
+    // A scripted service answers for a merchant, as a signed-in session would name one.
+    if (!options.signInAs)
+      overrides.push([activeMerchantIdProvider, provider('scriptedMerchantId', () => 'mch_scripted')]);
   }
   const config = options.config;
   if (config === 'never')
@@ -197,6 +201,8 @@ export function screenContainer(options: RenderScreenOptions<RouteName> = {}): {
     ]);
   overrides.push(...(options.overrides ?? []));
   const container = new ProviderContainer({ overrides });
+  // As the app root does: the service answers in the language on screen.
+  container.read(requestLanguageProvider).set(options.locale ?? 'en');
   live.push(container);
   return { container, platform, sandbox };
 }

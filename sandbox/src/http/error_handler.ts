@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { negotiateLanguage, requestLanguage } from '../i18n/language';
+import { translateEntries, translateFieldErrors } from '../i18n/messages';
 import { ApiError, FieldErrors } from './errors';
 
 /**
@@ -15,8 +17,16 @@ const FRAMEWORK_ERRORS: Record<string, [number, string, string]> = {
   FST_PARTS_LIMIT: [413, 'request.too_large', 'The request is too large'],
   FST_FILES_LIMIT: [413, 'request.too_large', 'The request is too large'],
   FST_FIELDS_LIMIT: [413, 'request.too_large', 'The request is too large'],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'request.unsupported_media_type', 'This content type is not accepted here'],
-  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'request.unsupported_media_type', 'This content type is not accepted here'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [
+    415,
+    'request.unsupported_media_type',
+    'This content type is not accepted here',
+  ],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [
+    415,
+    'request.unsupported_media_type',
+    'This content type is not accepted here',
+  ],
   FST_ERR_BAD_URL: [400, 'request.bad_url', 'The address of the request is not valid'],
   FST_ERR_MAX_PARAM_LENGTH: [414, 'request.address_too_long', 'A part of the address is too long'],
   FST_ERR_ASYNC_CONSTRAINT: [400, 'request.invalid', 'The request could not be read'],
@@ -28,18 +38,30 @@ export function apiErrorOf(error: unknown): ApiError {
   const known = fastifyError.code ? FRAMEWORK_ERRORS[fastifyError.code] : undefined;
   if (known) return new ApiError(...known);
   const status = fastifyError.statusCode;
-  if (status && status >= 400 && status < 500) return new ApiError(status, 'request.invalid', 'The request could not be read');
+  if (status && status >= 400 && status < 500)
+    return new ApiError(status, 'request.invalid', 'The request could not be read');
   return new ApiError(500, 'server.error', 'Something went wrong on our side');
 }
 
 export function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (error instanceof FieldErrors) return reply.code(422).send({ errors: error.fields });
+  const language = requestLanguage(request);
+  if (error instanceof FieldErrors) {
+    return reply
+      .code(422)
+      .header('content-language', language)
+      .send({ errors: translateFieldErrors(error.fields, language) });
+  }
   const apiError = apiErrorOf(error);
   if (apiError.status >= 500) request.log.error({ err: error }, 'request failed');
-  return reply.code(apiError.status).headers(apiError.headers).send(apiError.body);
+  return reply
+    .code(apiError.status)
+    .headers(apiError.headers)
+    .header('content-language', language)
+    .send({ errors: translateEntries(apiError.entries, language) });
 }
 
-export const routeNotFound = (): ApiError => new ApiError(404, 'route.not_found', 'There is no such endpoint');
+export const routeNotFound = (): ApiError =>
+  new ApiError(404, 'route.not_found', 'There is no such endpoint');
 
 /** Set before any route is registered: routes keep the error handler in force when they are added. */
 export function installErrorHandler(app: FastifyInstance): void {
@@ -56,7 +78,11 @@ export function installNotFoundHandler(
 ): void {
   app.setNotFoundHandler((request, reply) => {
     if (fallback?.(request, reply)) return reply;
-    return reply.code(404).send(routeNotFound().body);
+    const language = requestLanguage(request);
+    return reply
+      .code(404)
+      .header('content-language', language)
+      .send({ errors: translateEntries(routeNotFound().entries, language) });
   });
 }
 
@@ -68,11 +94,19 @@ export function frameworkErrorHandler(applyHeaders: (reply: FastifyReply) => voi
   };
 }
 
+/** The Accept-Language of a request Node could not parse, read from what arrived of its head. */
+function acceptLanguageOf(packet: Buffer): string | undefined {
+  return /\r\naccept-language:[ \t]*([^\r\n]*)/i.exec(packet.subarray(0, 8192).toString('latin1'))?.[1];
+}
+
 /**
  * Fastify's `clientErrorHandler` option: requests Node's parser gives up on (a body cut short,
  * headers too large), answered on the bare socket in the envelope.
  */
-export function clientErrorHandler(error: Error & { code?: string; rawPacket?: unknown }, socket: Duplex): void {
+export function clientErrorHandler(
+  error: Error & { code?: string; rawPacket?: unknown },
+  socket: Duplex,
+): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;
@@ -84,11 +118,16 @@ export function clientErrorHandler(error: Error & { code?: string; rawPacket?: u
         ? new ApiError(431, 'request.headers_too_large', 'The request headers are too large')
         : new ApiError(400, 'request.invalid', 'The request could not be read');
   // An answer to HEAD has no body, even one to a HEAD that could not be read.
-  const head = Buffer.isBuffer(error.rawPacket) && error.rawPacket.subarray(0, 5).toString('latin1') === 'HEAD ';
-  const body = head ? '' : JSON.stringify(apiError.body);
+  const head =
+    Buffer.isBuffer(error.rawPacket) && error.rawPacket.subarray(0, 5).toString('latin1') === 'HEAD ';
+  const language = negotiateLanguage(
+    Buffer.isBuffer(error.rawPacket) ? acceptLanguageOf(error.rawPacket) : undefined,
+  );
+  const body = head ? '' : JSON.stringify({ errors: translateEntries(apiError.entries, language) });
   socket.end(
     `HTTP/1.1 ${apiError.status} ${STATUS_CODES[apiError.status]}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Language: ${language}\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
       'X-Content-Type-Options: nosniff\r\n' +
       "Content-Security-Policy: default-src 'none'; frame-ancestors 'none'\r\n" +

@@ -6,6 +6,7 @@ import { isoIn, nowIso, type Context } from '../context';
 import { unprocessable } from '../http/errors';
 import { publicOrigin } from '../http/origin';
 import { emailField, nonBlank, parse, text } from '../http/validation';
+import { requestLanguage, type Language } from '../i18n/language';
 import { getMerchant } from '../merchants';
 import { money } from '../money';
 import { sendEmail } from '../outbox';
@@ -15,7 +16,9 @@ import { addDays, addMonths, canonicalTimeZone, localDate, startOfDay, type Cale
 
 type Params = { Params: { merchantId: string } };
 
-const StatsQuery = z.object({ period: z.literal('month', { error: 'Only "month" is available' }).optional() });
+const StatsQuery = z.object({
+  period: z.literal('month', { error: 'Only "month" is available' }).optional(),
+});
 const OnboardingBody = z.object({ channel: z.enum(['email', 'manual_copy']).nullish() });
 const UpdateSettingsBody = z.object({
   display_name: nonBlank(120, 'Enter the display name').optional(),
@@ -24,11 +27,13 @@ const UpdateSettingsBody = z.object({
   timezone: z
     .string()
     .trim()
-    .refine((zone) => canonicalTimeZone(zone) !== undefined, { error: 'Must be an IANA time zone such as America/Mexico_City' })
+    .refine((zone) => canonicalTimeZone(zone) !== undefined, {
+      error: 'Must be an IANA time zone such as America/Mexico_City',
+    })
     .optional(),
 });
 
-const GROWTH_LABELS: Record<string, (pct: string) => string> = {
+const GROWTH_LABELS: Record<Language, (pct: string) => string> = {
   es: (pct) => `${pct} % vs. mes anterior`,
   en: (pct) => `${pct}% vs last month`,
   fr: (pct) => `${pct} % vs mois précédent`,
@@ -43,7 +48,7 @@ function capturedBetween(ctx: Context, merchantId: string, from: Date, until: Da
 const gross = (rows: PaymentRow[]): number => rows.reduce((sum, p) => sum + p.amount_cents, 0);
 
 /** Month to date, compared with the same stretch of the previous month. */
-function monthStats(ctx: Context, merchantId: string, locale: string) {
+function monthStats(ctx: Context, merchantId: string, language: Language) {
   const merchant = getMerchant(ctx, merchantId);
   const zone = merchant.timezone;
   const now = ctx.clock.now();
@@ -65,12 +70,15 @@ function monthStats(ctx: Context, merchantId: string, locale: string) {
   for (let day = monthStart; day.day <= today.day && day.month === today.month; day = addDays(day, 1)) {
     const start = startOfDay(day, zone);
     const end = startOfDay(addDays(day, 1), zone);
-    const ofDay = rows.filter((p) => p.captured_at! >= start.toISOString() && p.captured_at! < end.toISOString());
+    const ofDay = rows.filter(
+      (p) => p.captured_at! >= start.toISOString() && p.captured_at! < end.toISOString(),
+    );
     series.push({ date: start.toISOString(), gross_cents: gross(ofDay), tx_count: ofDay.length });
   }
   const growth = previous > 0 ? Math.round(((total - previous) / previous) * 1000) / 10 : undefined;
   const sign = growth !== undefined && growth > 0 ? '+' : '';
-  const pct = growth === undefined ? '' : `${sign}${locale === 'en' ? growth : String(growth).replace('.', ',')}`;
+  const pct =
+    growth === undefined ? '' : `${sign}${language === 'en' ? growth : String(growth).replace('.', ',')}`;
   return {
     data: {
       period: 'month',
@@ -80,7 +88,7 @@ function monthStats(ctx: Context, merchantId: string, locale: string) {
       refunds: money(refunds, currency),
       tx_count: rows.length,
       avg_ticket: money(rows.length === 0 ? 0 : Math.round(total / rows.length), currency),
-      ...(growth === undefined ? {} : { growth_pct: growth, growth_label: (GROWTH_LABELS[locale] ?? GROWTH_LABELS.es)(pct) }),
+      ...(growth === undefined ? {} : { growth_pct: growth, growth_label: GROWTH_LABELS[language](pct) }),
       series,
     },
   };
@@ -89,7 +97,9 @@ function monthStats(ctx: Context, merchantId: string, locale: string) {
 function balance(ctx: Context, merchantId: string) {
   const merchant = getMerchant(ctx, merchantId);
   const now = nowIso(ctx);
-  const payments = ctx.db.prepare('SELECT * FROM payments WHERE merchant_id = ?').all(merchantId) as PaymentRow[];
+  const payments = ctx.db
+    .prepare('SELECT * FROM payments WHERE merchant_id = ?')
+    .all(merchantId) as PaymentRow[];
   let available = 0;
   let inProcess = 0;
   let pending = 0;
@@ -127,7 +137,7 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<Params>('/merchants/:merchantId/stats', async (request) => {
     const scope = merchantScope(ctx, request, request.params.merchantId);
     parse(StatsQuery, request.query);
-    return monthStats(ctx, scope.merchantId, scope.principal.user.locale);
+    return monthStats(ctx, scope.merchantId, requestLanguage(request));
   });
 
   app.post<Params>('/merchants/:merchantId/onboarding/link', async (request, reply) => {
@@ -135,13 +145,18 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(OnboardingBody, request.body);
     const merchant = getMerchant(ctx, scope.merchantId);
     if (merchant.onboarding_status === 'completed') {
-      throw unprocessable('onboarding.completed', 'The identity verification of this merchant is already complete');
+      throw unprocessable(
+        'onboarding.completed',
+        'The identity verification of this merchant is already complete',
+      );
     }
     const token = newToken('', 24);
     const expiresAt = isoIn(ctx, ctx.settings.onboardingLinkTtlSeconds);
     ctx.db.transaction(() => {
       ctx.db
-        .prepare('INSERT INTO onboarding_links (token_hash, merchant_id, expires_at, created_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO onboarding_links (token_hash, merchant_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+        )
         .run(ctx.secrets.digest(token), merchant.id, expiresAt, nowIso(ctx));
       ctx.db.prepare("UPDATE merchants SET onboarding_status = 'link_sent' WHERE id = ?").run(merchant.id);
     })();

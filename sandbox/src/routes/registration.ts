@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { findUserByEmail } from '../auth';
-import { BUSINESS_CATALOG, findCategory } from '../catalog';
+import { businessCatalog, findCategory } from '../catalog';
 import { nowIso, type Context } from '../context';
 import { ApiError, FieldErrors } from '../http/errors';
 import { isEmail, validationEntries } from '../http/validation';
+import { requestLanguage } from '../i18n/language';
 import { newId } from '../security';
 import { calendarDateOf, localDate, parseDateTime, type CalendarDate } from '../time';
 import { passwordProblem } from './auth';
@@ -55,7 +56,8 @@ function yearsBetween(from: CalendarDate, to: CalendarDate): number {
 
 function checkBusiness(_ctx: Context, body: Registration, problems: Problems): void {
   if (blank(body.business_name)) addProblem(problems, 'business_name', 'Enter the business name');
-  else if (body.business_name.trim().length > 120) addProblem(problems, 'business_name', 'At most 120 characters');
+  else if (body.business_name.trim().length > 120)
+    addProblem(problems, 'business_name', 'At most 120 characters');
   if (body.business_type === 'company' && blank(body.legal_business_name)) {
     addProblem(problems, 'legal_business_name', 'Enter the legal business name');
   }
@@ -68,14 +70,18 @@ function checkBusiness(_ctx: Context, body: Registration, problems: Problems): v
 
 function checkHolder(ctx: Context, body: Registration, problems: Problems): void {
   if (blank(body.first_names)) addProblem(problems, 'first_names', 'Enter your first name(s)');
-  if (blank(body.last_name_paternal)) addProblem(problems, 'last_name_paternal', 'Enter your paternal surname');
+  if (blank(body.last_name_paternal))
+    addProblem(problems, 'last_name_paternal', 'Enter your paternal surname');
   if (!body.gender) addProblem(problems, 'gender', 'Choose an option');
   if (blank(body.birthplace)) addProblem(problems, 'birthplace', 'Enter your place of birth');
   const parsed = body.birthdate ? parseDateTime(body.birthdate) : undefined;
   if (!body.birthdate) addProblem(problems, 'birthdate', 'Enter your date of birth');
   else if (!parsed) addProblem(problems, 'birthdate', 'Enter a valid date');
   else {
-    const age = yearsBetween(calendarDateOf(parsed, REGISTRATION_ZONE), localDate(ctx.clock.now(), REGISTRATION_ZONE));
+    const age = yearsBetween(
+      calendarDateOf(parsed, REGISTRATION_ZONE),
+      localDate(ctx.clock.now(), REGISTRATION_ZONE),
+    );
     if (age < 18) addProblem(problems, 'birthdate', 'You must be at least 18 years old');
     else if (age > 120) addProblem(problems, 'birthdate', 'Enter a valid date');
   }
@@ -87,7 +93,8 @@ function checkCredentials(ctx: Context, body: Registration, problems: Problems):
   else if (findUserByEmail(ctx, email)) addProblem(problems, 'email', 'This e-mail is already registered');
   const weak = passwordProblem(body.password);
   if (weak) addProblem(problems, 'password', weak);
-  if (body.terms_accepted !== true) addProblem(problems, 'terms_accepted', 'You must accept the terms to continue');
+  if (body.terms_accepted !== true)
+    addProblem(problems, 'terms_accepted', 'You must accept the terms to continue');
 }
 
 const STEP_CHECKS = [checkBusiness, checkHolder, checkCredentials];
@@ -105,7 +112,9 @@ function fullName(body: Registration): string {
 }
 
 export function registrationRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/catalogs/business', async () => ({ data: { industries: BUSINESS_CATALOG } }));
+  app.get('/catalogs/business', async (request) => ({
+    data: { industries: businessCatalog(requestLanguage(request)) },
+  }));
 
   app.post('/auth/register/validate', async (request) => {
     const result = ValidateBody.safeParse(request.body ?? {}, { reportInput: true });
@@ -166,14 +175,21 @@ export function registrationRoutes(app: FastifyInstance, ctx: Context): void {
           created,
         );
       ctx.db
-        .prepare("INSERT INTO memberships (user_id, merchant_id, role, position) VALUES (?, ?, 'merchant_admin', 0)")
+        .prepare(
+          "INSERT INTO memberships (user_id, merchant_id, role, position) VALUES (?, ?, 'merchant_admin', 0)",
+        )
         .run(userId, merchantId);
     })();
     reply.code(201);
     return {
       data: {
         user: { id: userId, name, email },
-        merchant: { id: merchantId, display_name: displayName, status: 'pending_onboarding', onboarding_status: 'not_started' },
+        merchant: {
+          id: merchantId,
+          display_name: displayName,
+          status: 'pending_onboarding',
+          onboarding_status: 'not_started',
+        },
       },
     };
   });

@@ -20,6 +20,7 @@ import { SessionChannel, sessionChannelProvider } from '../session/session_chann
 import { provider } from '../state/providers';
 import { applyCertificatePinning } from './certificate_pinning';
 import { dataOf } from './data_of';
+import { applyLanguageHeader, requestLanguageProvider } from './language_header';
 import { tokenStorageProvider, type TokenStorage } from './token_storage';
 
 /** The shared HTTP client's base settings: JSON, no time-outs, no default headers, 2xx only. */
@@ -184,12 +185,12 @@ export const serviceBaseUrlProvider = provider<string>('serviceBaseUrlProvider',
   defaultServiceBaseUrl(),
 );
 
-export const apiClientProvider = provider<ApiClient>(
-  'apiClientProvider',
-  (ref) =>
-    new ApiClient(
-      ref.watch(tokenStorageProvider),
-      ref.read(serviceBaseUrlProvider),
-      ref.read(sessionChannelProvider),
-    ),
-);
+export const apiClientProvider = provider<ApiClient>('apiClientProvider', (ref) => {
+  const client = new ApiClient(
+    ref.watch(tokenStorageProvider),
+    ref.read(serviceBaseUrlProvider),
+    ref.read(sessionChannelProvider),
+  );
+  applyLanguageHeader(client.httpClient, ref.read(requestLanguageProvider));
+  return client;
+});

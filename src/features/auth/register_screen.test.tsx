@@ -91,9 +91,9 @@ describe('step 1', () => {
   test('the catalog fills the lists; another industry clears the line of business', async () => {
     const t = await showWizard();
     expect(screen.getByRole('button', { name: 'Line of business' })).toBeDisabled();
-    await choose('Industry', 'Alimentos y bebidas');
-    await choose('Line of business', 'Panadería y repostería');
-    await choose('Industry', 'Comercio minorista');
+    await choose('Industry', 'Food and drink');
+    await choose('Line of business', 'Bakery and pastry');
+    await choose('Industry', 'Retail');
     await typeInto('Business name', 'Estrella');
     await press('Continue');
     await waitFor(() => expect(helperUnder('Line of business')).toBe('Choose a line of business'));
@@ -222,8 +222,8 @@ describe('the draft', () => {
     await act(async () => t.navigation.navigate('Register'));
     await stepLine('Step 1 of 3 · Business details');
     expect(screen.getByLabelText('Legal business name').props.value).toBe('Panadería Estrella S.A. de C.V.');
-    expect(await screen.findByText('Alimentos y bebidas')).toBeTruthy();
-    expect(screen.getByText('Panadería y repostería')).toBeTruthy();
+    expect(await screen.findByText('Food and drink')).toBeTruthy();
+    expect(screen.getByText('Bakery and pastry')).toBeTruthy();
     await press('Continue');
     await stepLine('Step 2 of 3 · Account holder');
     expect(screen.getByLabelText('First name(s)').props.value).toBe('Rosa María');

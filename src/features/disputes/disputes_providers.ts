@@ -11,6 +11,10 @@ import { futureProvider } from '../../core/state/providers';
  */
 export const disputesProvider = futureProvider<readonly Dispute[]>(
   'disputesProvider',
-  async (ref) => dataOf(await ref.watch(apiClientProvider).disputes.listDisputes({ perPage: 15 })) ?? [],
+  async (ref) => {
+    // Also at a sign-out, while the tabs are still shown: nobody to ask for.
+    if (!ref.watch(activeMerchantIdProvider)) return [];
+    return dataOf(await ref.watch(apiClientProvider).disputes.listDisputes({ perPage: 15 })) ?? [];
+  },
   { autoDispose: true, watch: (ref) => [ref.watch(activeMerchantIdProvider)] },
 );

@@ -78,12 +78,13 @@ describe('figures', () => {
   test('without an active merchant: no balance, no figures, and no request for them', async () => {
     const view = await renderScreen(DashboardScreen, { signInAs: 'nomerchant@demo.test' });
     const sent = recordRequests(view.container);
-    await screen.findByTestId('recent-section');
+    // Nor for the recent payments: there is no merchant to list them for.
+    expect(within(await screen.findByTestId('recent-payments')).getByText('Nothing here yet')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByTestId('balance-card')).toBeNull();
     expect(screen.queryByTestId('metrics-grid')).toBeNull();
     expect(screen.queryByTestId('balance-section')).toBeNull();
-    expect(sent.filter((r) => r.path.startsWith('/merchants'))).toEqual([]);
+    expect(sent).toEqual([]);
   });
 });
 

@@ -42,6 +42,10 @@ export const statsProvider = futureProvider<GetMerchantStats200ResponseData | nu
  */
 export const recentPaymentsProvider = futureProvider<readonly Payment[]>(
   'recentPaymentsProvider',
-  async (ref) => dataOf(await ref.watch(apiClientProvider).payments.listPayments({ perPage: 5 })) ?? [],
+  async (ref) => {
+    // Also at a sign-out, while the tabs are still shown: nobody to ask for.
+    if (!ref.watch(activeMerchantIdProvider)) return [];
+    return dataOf(await ref.watch(apiClientProvider).payments.listPayments({ perPage: 5 })) ?? [];
+  },
   byMerchant,
 );

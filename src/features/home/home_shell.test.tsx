@@ -5,12 +5,14 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { authControllerProvider } from '../../core/auth/auth_controller';
 import { ProviderScope } from '../../core/state/hooks';
 import { AppTheme } from '../../core/theme/app_theme';
 import { DialogHost } from '../../core/ui/app_dialog';
 import { SnackBarHost } from '../../core/ui/snack_bar';
 import { LocalizationProvider, type SupportedLocale } from '../../l10n/localization_context';
 import { screenContainer, settle, signIn, withTestSandbox } from '../../test/render_screen';
+import { recordRequestBodies } from '../../test/sent_requests';
 import { HomeShell } from './home_shell';
 
 withTestSandbox();
@@ -31,7 +33,7 @@ async function appAround() {
   await signIn(container, 'admin@demo.test');
   const metrics = { frame: { x: 0, y: 0, ...phone }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   // A new session brings a new shell with a navigation state of its own.
-  return (shell: ReactElement, locale: SupportedLocale = 'en', session = 'first') => (
+  const inApp = (shell: ReactElement, locale: SupportedLocale = 'en', session = 'first') => (
     <ProviderScope container={container}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={AppTheme.fromConfig(null)}>
@@ -46,6 +48,7 @@ async function appAround() {
       </SafeAreaProvider>
     </ProviderScope>
   );
+  return Object.assign(inApp, { container });
 }
 
 /** Jest has no layout pass, and the bar ignores presses until it has been measured. */
@@ -63,6 +66,15 @@ async function showShell(locale: SupportedLocale = 'en', window = phone) {
   await settle();
   return { inApp, rerender: view.rerender };
 }
+
+test('at a sign-out the tabs still on screen ask the service nothing more', async () => {
+  const { inApp } = await showShell();
+  const sent = recordRequestBodies(inApp.container);
+  await act(() => inApp.container.controller(authControllerProvider).logout());
+  await settle();
+  // Only the sign-out itself: no list of the tabs reloads for a merchant that is gone.
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /devices/token', 'POST /auth/logout']);
+});
 
 const tabs = () =>
   screen.getAllByRole('button').filter((node) => String(node.props.testID ?? '').startsWith('tab-'));

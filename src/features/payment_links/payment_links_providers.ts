@@ -13,6 +13,8 @@ const merchant = (ref: Ref) => [ref.watch(activeMerchantIdProvider)];
 export const paymentLinksProvider = futureProvider<readonly PaymentLink[]>(
   'paymentLinksProvider',
   async (ref) => {
+    // Also at a sign-out, while the tabs are still shown: nobody to ask for.
+    if (!ref.watch(activeMerchantIdProvider)) return [];
     const response = await ref
       .watch(apiClientProvider)
       .paymentLinks.listPaymentLinks({ status: PaymentLinkStatus.active, perPage: 15 });

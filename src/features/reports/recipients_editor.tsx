@@ -45,7 +45,10 @@ export function useRecipientFields(): RecipientFields {
       setFields((current) => (current.length === 0 && addresses.length > 0 ? addresses.map(make) : current)),
     [make],
   );
-  return useMemo(() => ({ fields, add, remove, change, fillIfNone }), [fields, add, remove, change, fillIfNone]);
+  return useMemo(
+    () => ({ fields, add, remove, change, fillIfNone }),
+    [fields, add, remove, change, fillIfNone],
+  );
 }
 
 export interface RecipientsEditorProps {
@@ -61,9 +64,7 @@ export function RecipientsEditor({ recipients, onSave, busy }: RecipientsEditorP
   const { fields, add, remove, change } = recipients;
   return (
     <View style={styles.section}>
-      <AppText variant="titleMedium">
-        {l10n.reportEmailsHeading}
-      </AppText>
+      <AppText variant="titleMedium">{l10n.reportEmailsHeading}</AppText>
       <AppText variant="bodyMedium">{l10n.reportEmailsNote}</AppText>
       {fields.map((field, index) => (
         <View key={field.id} style={styles.row}>

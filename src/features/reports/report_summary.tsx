@@ -77,7 +77,10 @@ export function ReportSummary({ report, money, busy, onDownload, onSendEmail }: 
       <AppButton icon="inbox-arrow-up" label={l10n.reportSendByEmail} onPress={onSendEmail} disabled={busy} />
       <AppCard style={styles.rows} testID="report-rows">
         {rows.length === 0 ? (
-          <List.Item title={l10n.reportNoSales} left={(props) => <List.Icon {...props} icon="inbox-outline" />} />
+          <List.Item
+            title={l10n.reportNoSales}
+            left={(props) => <List.Icon {...props} icon="inbox-outline" />}
+          />
         ) : (
           rows.map((row, index) => (
             <List.Item

@@ -2,11 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient, apiClientProvider, serviceBaseUrlProvider } from '../../core/api/api_client';
+import { applyLanguageHeader, requestLanguageProvider } from '../../core/api/language_header';
 import { tokenStorageProvider } from '../../core/api/token_storage';
 import { sessionChannelProvider } from '../../core/session/session_channel';
 import { provider } from '../../core/state/providers';
 import type { SupportedLocale } from '../../l10n/app_localizations';
-import { deferred, renderScreen, settle, withTestSandbox, type RenderedScreen } from '../../test/render_screen';
+import {
+  deferred,
+  renderScreen,
+  settle,
+  withTestSandbox,
+  type RenderedScreen,
+} from '../../test/render_screen';
 import { formatMoney } from '../shared/money_format';
 import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { ReportsScreen } from './reports_screen';
@@ -38,6 +45,7 @@ function recordingClient(seen: Seen[], hold?: (config: InternalAxiosRequestConfi
       ref.read(sessionChannelProvider),
     );
     const http = client.httpClient;
+    applyLanguageHeader(http, ref.read(requestLanguageProvider));
     const note = (config: InternalAxiosRequestConfig) => {
       const url = new URL(http.getUri(config));
       seen.push({
@@ -86,7 +94,9 @@ async function openReports(
 }
 
 const setRecipients = (emails: string[]) =>
-  sandbox().context.db.prepare('UPDATE merchants SET report_emails = ? WHERE id = ?').run(JSON.stringify(emails), AURORA);
+  sandbox()
+    .context.db.prepare('UPDATE merchants SET report_emails = ? WHERE id = ?')
+    .run(JSON.stringify(emails), AURORA);
 
 const addressFields = () => screen.queryAllByLabelText(/^Email \d$/);
 const button = (name: string) => screen.getByRole('button', { name });
@@ -169,13 +179,46 @@ describe('loading the report', () => {
     expect(value).toMatch(currency === 'EUR' ? /€/ : /\$/);
   });
 
-  it('a failed first load says so and shows an empty report', async () => {
-    sandbox().injectFault({ path: '/reports/sales', kind: 'status', status: 503, message: 'Reports are resting' });
+  it("a failed first load shows the service's message and Retry, never an empty report", async () => {
+    sandbox().injectFault({
+      path: '/reports/sales',
+      kind: 'status',
+      status: 503,
+      message: 'Reports are resting',
+      times: 2,
+    });
     await openReports();
+    const failure = await screen.findByTestId('report-failure');
+    expect(within(failure).getByText('Reports are resting')).toBeTruthy();
+    expect(screen.queryByText('No sales in this period')).toBeNull();
+    expect(screen.queryByLabelText(/^Gross sales:/)).toBeNull();
+
+    // A retry that fails again keeps saying so.
+    await fireEvent.press(within(failure).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(within(await screen.findByTestId('report-failure')).getByText('Reports are resting')).toBeTruthy();
+
+    await fireEvent.press(
+      within(screen.getByTestId('report-failure')).getByRole('button', { name: 'Retry' }),
+    );
+    await loaded();
+    expect(screen.queryByTestId('report-failure')).toBeNull();
+    expect(screen.getByLabelText(/^Transactions: \d+$/)).toBeTruthy();
+  });
+
+  it('a failed load with a report on screen keeps it and says so in a message', async () => {
+    await openReports();
+    await loaded();
+    sandbox().injectFault({
+      path: '/reports/sales',
+      kind: 'status',
+      status: 503,
+      message: 'Reports are resting',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Weekly' }));
     await snack('Reports are resting');
-    expect(screen.getByLabelText('Gross sales: $0.00')).toBeTruthy();
-    expect(screen.getByLabelText('Transactions: 0')).toBeTruthy();
-    expect(screen.getByText('No sales in this period')).toBeTruthy();
+    expect(screen.queryByTestId('report-failure')).toBeNull();
+    expect(screen.getByLabelText(/^Transactions: \d+$/)).toBeTruthy();
   });
 
   it('an answer that comes after a newer choice is not shown', async () => {
@@ -212,7 +255,11 @@ describe('downloads', () => {
       file: { name, mediaType: 'application/pdf' },
     });
     const download = t.reports().at(-1)!;
-    expect(Object.fromEntries(download.query)).toEqual({ period: 'weekly', format: 'pdf', date: '2025-03-07' });
+    expect(Object.fromEntries(download.query)).toEqual({
+      period: 'weekly',
+      format: 'pdf',
+      date: '2025-03-07',
+    });
     expect(download.authorization).toBe(`Bearer ${t.container.read(tokenStorageProvider).accessToken}`);
     expect(download.merchant).toBe('mch_taqueria_sol');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -226,7 +273,9 @@ describe('downloads', () => {
     const d = new Date();
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect([...t.platform.temporaryFiles.files.keys()]).toEqual([`reporte-ventas-daily-${today}.csv`]);
-    expect(t.platform.temporaryFiles.text(`reporte-ventas-daily-${today}.csv`)).toMatch(/^captured_at,description,/);
+    expect(t.platform.temporaryFiles.text(`reporte-ventas-daily-${today}.csv`)).toMatch(
+      /^captured_at,description,/,
+    );
     expect(t.reports().at(-1)?.query.has('date')).toBe(false);
   });
 
@@ -323,7 +372,11 @@ describe('recipients', () => {
     await fireEvent.changeText(addressFields()[1], 'typed@cafe.test');
     await fireEvent.press(button('Weekly'));
     await loaded();
-    expect(addressFields().map((f) => f.props.value)).toEqual(['a@cafe.test', 'typed@cafe.test', 'c@cafe.test']);
+    expect(addressFields().map((f) => f.props.value)).toEqual([
+      'a@cafe.test',
+      'typed@cafe.test',
+      'c@cafe.test',
+    ]);
   });
 
   it('five fields hide "Add email"; removing one shows it again', async () => {
@@ -349,7 +402,9 @@ describe('recipients', () => {
     await fireEvent.press(button('Save emails'));
     await snack('Emails saved');
 
-    expect(t.seen.find((s) => s.method === 'PUT')?.body).toEqual({ emails: ['caja@cafe.test', 'caja@cafe.test'] });
+    expect(t.seen.find((s) => s.method === 'PUT')?.body).toEqual({
+      emails: ['caja@cafe.test', 'caja@cafe.test'],
+    });
     expect(addressFields().map((f) => f.props.value)).toEqual(['  caja@cafe.test ', '', 'caja@cafe.test']);
   });
 

@@ -16,7 +16,7 @@ import { platformProvider } from '../../core/platform/platform_provider';
 import { AsyncValue } from '../../core/state/async_value';
 import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppScreen, AsyncBody, useAction, useMounted, useSnackBar } from '../../core/ui';
+import { AppScreen, AsyncBody, ErrorCard, useAction, useMounted, useSnackBar } from '../../core/ui';
 import { DatePickerField, localDay } from '../../core/ui/date_picker_field';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorMessage } from '../shared/api_error';
@@ -62,6 +62,9 @@ export function ReportsScreen() {
   const [day, setDay] = useState<Date | null>(null);
   const [report, setReport] = useState<GetSalesReport200ResponseData | null>(null);
   const [loading, setLoading] = useState(true);
+  // A first load that failed: its message and "Retry" stand where zeros would claim "no sales".
+  const [failure, setFailure] = useState<string | null>(null);
+  const held = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   // Loads may overlap (a period change does not wait); only the latest one's answer counts.
   const latestLoad = useRef(0);
@@ -76,10 +79,16 @@ export function ReportsScreen() {
         container.invalidate(member);
         const data = await container.readFuture(member);
         if (!current()) return;
+        held.current = true;
         setReport(data);
+        setFailure(null);
         fillIfNone(data?.reportEmails ?? []);
       } catch (error) {
-        if (current()) snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong));
+        if (!current()) return;
+        const message = apiErrorMessage(error, l10n.somethingWentWrong);
+        // With a report on screen it stays, and the failure is a message over it.
+        if (held.current) snackBar.show(message);
+        else setFailure(message);
       } finally {
         if (current()) setLoading(false);
       }
@@ -106,7 +115,8 @@ export function ReportsScreen() {
         });
         const file = await platform.temporaryFiles.write(name, bytes, reportMediaTypes[job.format]);
         // The bytes in hand go to the sheet: a browser's policy may forbid reading the file back.
-        if (task.mounted()) await platform.shareSheet.shareFile({ bytes, name: file.name, mediaType: file.mimeType });
+        if (task.mounted())
+          await platform.shareSheet.shareFile({ bytes, name: file.name, mediaType: file.mimeType });
         return { kind: 'quiet' };
       }
       case 'email': {
@@ -184,27 +194,31 @@ export function ReportsScreen() {
           validRange={{ startDate: firstReportDay, endDate: today }}
         />
       </View>
-      <AsyncBody
-        value={loading ? AsyncValue.loading<typeof report>() : AsyncValue.data(report)}
-        retry={() => void refresh()}
-      >
-        {(data) => (
-          <>
-            <ReportSummary
-              report={data}
-              money={money}
-              busy={task.busy}
-              onDownload={(format) => void start({ kind: 'download', format })}
-              onSendEmail={() => void start({ kind: 'email' })}
-            />
-            <RecipientsEditor
-              recipients={recipients}
-              busy={task.busy}
-              onSave={() => void start({ kind: 'saveEmails' })}
-            />
-          </>
-        )}
-      </AsyncBody>
+      {failure !== null && !loading ? (
+        <ErrorCard message={failure} onRetry={() => void refresh()} testID="report-failure" />
+      ) : (
+        <AsyncBody
+          value={loading ? AsyncValue.loading<typeof report>() : AsyncValue.data(report)}
+          retry={() => void refresh()}
+        >
+          {(data) => (
+            <>
+              <ReportSummary
+                report={data}
+                money={money}
+                busy={task.busy}
+                onDownload={(format) => void start({ kind: 'download', format })}
+                onSendEmail={() => void start({ kind: 'email' })}
+              />
+              <RecipientsEditor
+                recipients={recipients}
+                busy={task.busy}
+                onSave={() => void start({ kind: 'saveEmails' })}
+              />
+            </>
+          )}
+        </AsyncBody>
+      )}
     </AppScreen>
   );
 }

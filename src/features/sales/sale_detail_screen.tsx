@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
-import { useAppLocalizations } from '../../l10n/localization_context';
+import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
@@ -60,6 +60,7 @@ type RefundOutcome = 'cancelled' | 'invalid' | 'requested';
 
 function SaleDetail({ payment }: { payment: Payment }) {
   const l10n = useAppLocalizations();
+  const locale = useAppLocale();
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const snackBar = useSnackBar();
@@ -111,7 +112,10 @@ function SaleDetail({ payment }: { payment: Payment }) {
     rows.push([l10n.saleDescription, <AppText variant="bodyLarge">{payment.description}</AppText>]);
   }
   if (payment.createdAt) {
-    rows.push([l10n.saleCreated, <AppText variant="bodyLarge">{formatSaleTime(payment.createdAt)}</AppText>]);
+    rows.push([
+      l10n.saleCreated,
+      <AppText variant="bodyLarge">{formatSaleTime(payment.createdAt, locale)}</AppText>,
+    ]);
   }
 
   return (

@@ -84,6 +84,14 @@ describe('combining pages', () => {
   });
 });
 
+test.each([
+  ['en', 'Mar 7, 2025 14:05'],
+  ['es', '7 mar 2025 14:05'],
+  ['fr', '7 mars 2025 14:05'],
+] as const)('a sale time in %s follows the language on screen', (locale, text) => {
+  expect(formatSaleTime(DateTime.local(2025, 3, 7, 14, 5), locale)).toBe(text);
+});
+
 test('a sale time is local time, date then 24-hour clock', () => {
   expect(formatSaleTime(DateTime.local(2025, 3, 7, 14, 5))).toBe('Mar 7, 2025 14:05');
   expect(formatSaleTime(DateTime.local(2024, 12, 31, 9, 0))).toBe('Dec 31, 2024 09:00');

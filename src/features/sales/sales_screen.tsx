@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, useContentMaxWidth } from '../../core/ui';
-import { useAppLocalizations } from '../../l10n/localization_context';
+import { useAppLocale, useAppLocalizations, type SupportedLocale } from '../../l10n/localization_context';
 import { moneyLabel } from '../shared/money_format';
 import { PaymentRow } from '../shared/payment_row';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
@@ -96,8 +96,8 @@ export function SalesScreen() {
 }
 
 /** A sale's details line: its description and its time, as far as it has them. */
-function details(payment: Payment): string {
-  const parts = [payment.description, payment.createdAt && formatSaleTime(payment.createdAt)];
+function details(payment: Payment, locale: SupportedLocale): string {
+  const parts = [payment.description, payment.createdAt && formatSaleTime(payment.createdAt, locale)];
   return parts.filter((part): part is string => !!part).join(' · ');
 }
 
@@ -109,7 +109,7 @@ const SaleCard = memo(function SaleCard({
   onOpen: (payment: Payment) => void;
 }) {
   const l10n = useAppLocalizations();
-  const subtitle = details(payment);
+  const subtitle = details(payment, useAppLocale());
   return (
     <AppCard
       style={styles.card}

@@ -165,4 +165,10 @@ describe('the update screen', () => {
     expect(screen.getByRole('button', { name: 'Update now' })).toBeEnabled();
     expect(await screen.findByText('connection reset')).toBeTruthy();
   });
+
+  test('a phone says that the installer takes over', async () => {
+    await showUpdate(new ScriptedUpdater({} as never));
+    expect(await screen.findByText(/Android installer will open/)).toBeTruthy();
+    expect(screen.queryByText(/browser saves/)).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
 
 import { useContainer, useWatch } from '../../core/state/hooks';
@@ -87,7 +87,7 @@ function UpdateBody({ status }: { status: UpdateStatus }) {
             disabled={progress !== null || download.busy}
           />
           <AppText variant="bodyMedium" style={styles.note}>
-            {l10n.updateInstallerNote}
+            {Platform.OS === 'web' ? l10n.updateBrowserNote : l10n.updateInstallerNote}
           </AppText>
         </>
       ) : (

@@ -7,6 +7,8 @@ export interface DeviceMessages {
   readonly whatsNew: string;
   readonly downloadingUpdate: string;
   readonly updateInstallerNote: string;
+  /** The same note in a browser, where the package is only saved. */
+  readonly updateBrowserNote: string;
   readonly onLatestVersion: string;
   readonly updateDownloadFailed: string;
   readonly rootedDeviceTitle: string;
@@ -22,6 +24,8 @@ export const deviceEn: DeviceMessages = {
   downloadingUpdate: 'Downloading update…',
   updateInstallerNote:
     'When the download finishes the Android installer will open; the app will close and you can reopen it updated.',
+  updateBrowserNote:
+    'When the download finishes the browser saves the Android package (APK) to your downloads; open it on an Android phone to install the update.',
   onLatestVersion: "You're on the latest version",
   updateDownloadFailed: 'The update could not be downloaded. Please try again.',
   rootedDeviceTitle: 'Rooted device',
@@ -38,6 +42,8 @@ export const deviceEs: DeviceMessages = {
   downloadingUpdate: 'Descargando actualización…',
   updateInstallerNote:
     'Cuando termine la descarga se abrirá el instalador de Android; la app se cerrará y podrás abrirla de nuevo actualizada.',
+  updateBrowserNote:
+    'Cuando termine la descarga el navegador guardará el paquete de Android (APK) en tus descargas; ábrelo en un teléfono Android para instalar la actualización.',
   onLatestVersion: 'Tienes la última versión',
   updateDownloadFailed: 'No se pudo descargar la actualización. Inténtalo de nuevo.',
   rootedDeviceTitle: 'Dispositivo con acceso root',
@@ -55,6 +61,8 @@ export const deviceFr: DeviceMessages = {
   downloadingUpdate: 'Téléchargement de la mise à jour…',
   updateInstallerNote:
     "À la fin du téléchargement, l'installateur Android s'ouvrira ; l'application se fermera et vous pourrez la rouvrir à jour.",
+  updateBrowserNote:
+    'À la fin du téléchargement, le navigateur enregistre le paquet Android (APK) dans vos téléchargements ; ouvrez-le sur un téléphone Android pour installer la mise à jour.',
   onLatestVersion: 'Vous avez la dernière version',
   updateDownloadFailed: "La mise à jour n'a pas pu être téléchargée. Veuillez réessayer.",
   rootedDeviceTitle: 'Appareil rooté',

@@ -1,0 +1,2 @@
+// Phones have the native animation driver; only the browser build adjusts Animated.
+export {};
