@@ -35,12 +35,15 @@ const GROWTH_LABELS: Record<string, (pct: string) => string> = {
   fr: (pct) => `${pct} % vs mois précédent`,
 };
 
-/** Captured payments of the merchant from `from` (inclusive) to `until` (exclusive). */
-function capturedBetween(ctx: Context, merchantId: string, from: string, until: string): PaymentRow[] {
+type CapturedRow = Pick<PaymentRow, 'amount_cents' | 'fee_cents' | 'refunded_cents'> & { captured_at: string };
+
+/** What the figures need of each payment captured from `from` (inclusive) to `until` (exclusive). */
+function capturedBetween(ctx: Context, merchantId: string, from: string, until: string): CapturedRow[] {
   return prepared(
     ctx.db,
-    'SELECT * FROM payments WHERE merchant_id = ? AND captured_at >= ? AND captured_at < ?',
-  ).all(merchantId, from, until) as PaymentRow[];
+    `SELECT amount_cents, fee_cents, refunded_cents, captured_at FROM payments
+      WHERE merchant_id = ? AND captured_at >= ? AND captured_at < ?`,
+  ).all(merchantId, from, until) as CapturedRow[];
 }
 
 function grossBetween(ctx: Context, merchantId: string, from: string, until: string): number {
@@ -112,7 +115,7 @@ function monthStats(ctx: Context, merchantId: string, locale: string) {
     fees += p.fee_cents ?? 0;
     refunds += p.refunded_cents;
     net += netCents(p) ?? 0;
-    const day = series[dayIndex(starts, p.captured_at!)];
+    const day = series[dayIndex(starts, p.captured_at)];
     if (day) {
       day.gross_cents += p.amount_cents;
       day.tx_count += 1;
