@@ -14,7 +14,7 @@
  * `--root` names a checkout whose sandbox is measured (an older version for the figures before a
  * change). The sandbox runs in its own process with its development defaults.
  */
-import { argValue, REPO_ROOT, startSandboxProcess } from './sandbox_process';
+import { argValue, median, REPO_ROOT, startSandboxProcess } from './sandbox_process';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo-password-123';
 const USERS = ['admin@demo.test', 'manager@demo.test', 'cashier@demo.test'];
@@ -73,8 +73,6 @@ async function drive(
   await Promise.all(tokens.map((token, i) => session(token, i)));
   return { requests, elapsed: (performance.now() - started) / 1000 };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Requests per second of two reads, one after the other in the same sandbox, round by round. */
 async function compare(api: string, tokens: string[], paths: string[], seconds: number, rounds: number) {
