@@ -8,8 +8,10 @@
  *
  * The Charge tab is opened under the latency and the amount typed `--think-ms` later, as a merchant
  * would. Two figures per charge: the API requests sent on the path (counted), and the time of the
- * path less the simulated reader's own waits, in round trips (measured). Prints one JSON line per
- * run and the medians.
+ * path less the simulated reader's own waits, in round trips (measured). The API requests sent
+ * from the sign-in and from a reload on Home until the dashboard shows are listed too: the till
+ * must add nothing to them before it is opened.
+ * Prints one JSON line per run and the medians.
  */
 import { chromium, type Page } from '@playwright/test';
 
@@ -92,8 +94,10 @@ async function main(): Promise<void> {
       await page.goto('/');
       await page.getByRole('textbox', { name: 'Email', exact: true }).fill('admin@demo.test');
       await page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
+      sent.length = 0;
       await page.getByRole('button', { name: 'Sign in', exact: true }).click();
       await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
+      const signIn = [...sent];
       await page.request.put('/sandbox/latency', { data: { ms: latency } });
       await page.getByRole('tab', { name: 'Charge' }).click();
       await page.waitForTimeout(thinkMs);
@@ -108,11 +112,19 @@ async function main(): Promise<void> {
         await (await fetch('/api/v1/app-config')).text();
         return performance.now() - started;
       });
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
+      sent.length = 0;
+      await page.reload();
+      await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
+      const reload = [...sent];
       const trips = (f: ChargeFigures, readerWaitMs: number) => Number(((f.pathMs - readerWaitMs) / roundTrip).toFixed(2));
       const result = {
         run,
         latencyMs: latency,
         roundTripMs: Math.round(roundTrip),
+        signInRequests: signIn,
+        reloadRequests: reload,
         first: { requests: first.requests, pathMs: Math.round(first.pathMs), roundTrips: trips(first, READER_WAIT_MS.first) },
         second: { requests: second.requests, pathMs: Math.round(second.pathMs), roundTrips: trips(second, READER_WAIT_MS.second) },
       };
