@@ -9,11 +9,9 @@
  *
  * Prints one JSON line per run and the median ratio of (figures − shell) to one round trip.
  */
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
 
-import { argValue, REPO_ROOT, startSandboxProcess } from './sandbox_process';
+import { argValue, chromiumPath, median, REPO_ROOT, startSandboxProcess } from './sandbox_process';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo-password-123';
 const MARKS = {
@@ -24,13 +22,6 @@ const MARKS = {
 } as const;
 
 type Mark = keyof typeof MARKS;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
   const webRoot = argValue('--web-root');

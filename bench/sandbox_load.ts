@@ -5,10 +5,16 @@
  *
  *   npx tsx bench/sandbox_load.ts [--sessions 200] [--seconds 30] [--attackers 0] [--root DIR] [--port 8801] [--label after]
  *
+ * `--compare A,B` measures instead how two reads keep up beside each other in one sandbox: the
+ * sessions send only A for `--seconds` (5 by default here), then only B, for `--rounds` rounds (5);
+ * it prints requests per second of each per round and the median of B / A, e.g.
+ *
+ *   npx tsx bench/sandbox_load.ts --compare /auth/me,/merchants/mch_cafe_aurora/stats?period=month --sessions 50
+ *
  * `--root` names a checkout whose sandbox is measured (an older version for the figures before a
  * change). The sandbox runs in its own process with its development defaults.
  */
-import { argValue, REPO_ROOT, startSandboxProcess } from './sandbox_process';
+import { argValue, median, REPO_ROOT, startSandboxProcess } from './sandbox_process';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo-password-123';
 const USERS = ['admin@demo.test', 'manager@demo.test', 'cashier@demo.test'];
@@ -38,9 +44,67 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+/** Every session sends `pathOf(i)` back to back until the deadline; gives the requests sent. */
+async function drive(
+  api: string,
+  tokens: string[],
+  seconds: number,
+  pathOf: (i: number) => string,
+  onAnswer: (key: string, ms: number) => void,
+): Promise<{ requests: number; elapsed: number }> {
+  const deadline = performance.now() + seconds * 1000;
+  let requests = 0;
+  const session = async (token: string, offset: number) => {
+    for (let i = offset; performance.now() < deadline; i += 1) {
+      const started = performance.now();
+      let key: string;
+      try {
+        const response = await fetch(`${api}${pathOf(i)}`, { headers: { authorization: `Bearer ${token}` } });
+        await response.arrayBuffer();
+        key = String(response.status);
+      } catch {
+        key = 'network';
+      }
+      requests += 1;
+      onAnswer(key, performance.now() - started);
+    }
+  };
+  const started = performance.now();
+  await Promise.all(tokens.map((token, i) => session(token, i)));
+  return { requests, elapsed: (performance.now() - started) / 1000 };
+}
+
+/** Requests per second of two reads, one after the other in the same sandbox, round by round. */
+async function compare(api: string, tokens: string[], paths: string[], seconds: number, rounds: number) {
+  const perSecond: number[][] = paths.map(() => []);
+  const errors = new Map<string, number>();
+  for (let round = 1; round <= rounds; round += 1) {
+    for (const [n, path] of paths.entries()) {
+      const { requests, elapsed } = await drive(api, tokens, seconds, () => path, (key) => {
+        if (key !== '200') errors.set(`${path} ${key}`, (errors.get(`${path} ${key}`) ?? 0) + 1);
+      });
+      perSecond[n]!.push(Math.round(requests / elapsed));
+    }
+    const [a, b] = perSecond.map((list) => list[round - 1]!);
+    process.stdout.write(`${JSON.stringify({ round, [paths[0]!]: a, [paths[1]!]: b, ratio: Number((b! / a!).toFixed(3)) })}\n`);
+  }
+  const ratios = perSecond[1]!.map((b, i) => b / perSecond[0]![i]!);
+  process.stdout.write(
+    `${JSON.stringify({
+      sessions: tokens.length,
+      rounds,
+      medianPerSecond: Object.fromEntries(paths.map((path, n) => [path, median(perSecond[n]!)])),
+      medianRatio: Number(median(ratios).toFixed(3)),
+      errors: Object.fromEntries(errors),
+    })}\n`,
+  );
+}
+
 async function main(): Promise<void> {
   const sessions = Number(argValue('--sessions', '200'));
-  const seconds = Number(argValue('--seconds', '30'));
+  const comparePaths = argValue('--compare')?.split(',');
+  if (comparePaths && comparePaths.length !== 2) throw new Error('--compare takes two paths: A,B');
+  const seconds = Number(argValue('--seconds', comparePaths ? '5' : '30'));
   const attackers = Number(argValue('--attackers', '0'));
   const root = argValue('--root', REPO_ROOT)!;
   const port = Number(argValue('--port', '8801'));
@@ -54,28 +118,16 @@ async function main(): Promise<void> {
       if (!token) throw new Error(`sign-in ${i} failed with ${status}`);
       tokens.push(token);
     }
+    if (comparePaths) {
+      await compare(api, tokens, comparePaths, seconds, Number(argValue('--rounds', '5')));
+      return;
+    }
 
     const latencies: number[] = [];
     const statuses = new Map<string, number>();
     let attackerRequests = 0;
-    const deadline = performance.now() + seconds * 1000;
     const count = (key: string) => statuses.set(key, (statuses.get(key) ?? 0) + 1);
-
-    const session = async (token: string, offset: number) => {
-      for (let i = offset; performance.now() < deadline; i += 1) {
-        const started = performance.now();
-        let key: string;
-        try {
-          const response = await fetch(`${api}${READS[i % READS.length]}`, { headers: { authorization: `Bearer ${token}` } });
-          await response.arrayBuffer();
-          key = String(response.status);
-        } catch {
-          key = 'network';
-        }
-        latencies.push(performance.now() - started);
-        count(key);
-      }
-    };
+    const deadline = performance.now() + seconds * 1000;
     const attacker = async (n: number) => {
       for (let i = 0; performance.now() < deadline; i += 1) {
         await login(api, USERS[n % USERS.length], `wrong-password-${n}-${i}`).catch(() => undefined);
@@ -83,12 +135,13 @@ async function main(): Promise<void> {
       }
     };
 
-    const started = performance.now();
-    await Promise.all([
-      ...tokens.map((token, i) => session(token, i)),
+    const [{ elapsed }] = await Promise.all([
+      drive(api, tokens, seconds, (i) => READS[i % READS.length]!, (key, ms) => {
+        latencies.push(ms);
+        count(key);
+      }),
       ...Array.from({ length: attackers }, (_, n) => attacker(n)),
     ]);
-    const elapsed = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
     const total = latencies.length;
     const errors = [...statuses].filter(([key]) => key !== '200').reduce((sum, [, n]) => sum + n, 0);

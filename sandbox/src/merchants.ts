@@ -1,10 +1,11 @@
 import { nowIso, type Context } from './context';
+import { prepared } from './db';
 import { notFound } from './http/errors';
 import { processingFee } from './money';
 import type { MerchantRow } from './records';
 
 export function getMerchant(ctx: Context, merchantId: string): MerchantRow {
-  const merchant = ctx.db.prepare('SELECT * FROM merchants WHERE id = ?').get(merchantId) as MerchantRow | undefined;
+  const merchant = prepared(ctx.db, 'SELECT * FROM merchants WHERE id = ?').get(merchantId) as MerchantRow | undefined;
   if (!merchant) throw notFound('Merchant', 'merchant.not_found');
   return merchant;
 }

@@ -96,7 +96,7 @@ export function compact(object: Json): Json {
   return Object.fromEntries(Object.entries(object).filter(([, value]) => value !== null && value !== undefined));
 }
 
-export const netCents = (p: PaymentRow): number | null =>
+export const netCents = (p: Pick<PaymentRow, 'amount_cents' | 'fee_cents' | 'refunded_cents'>): number | null =>
   p.fee_cents === null ? null : p.amount_cents - p.fee_cents - p.refunded_cents;
 
 export function paymentJson(p: PaymentRow): Json {

@@ -211,6 +211,31 @@ describe('balance and statistics', () => {
     expect(str(data.growth_label)).toContain('%');
     expect((await h.call('GET', `/merchants/${AURORA}/stats?period=year`, { token: admin })).status).toBe(422);
   });
+
+  it('puts every captured payment in its local day, also in a month whose clocks change', async () => {
+    // New York moves its clocks on 9 March 2025; the days before and after differ in length.
+    const zone = 'America/New_York';
+    const setZone = (timezone: string) => h.call('PATCH', '/settings/merchant', { token: admin, body: { timezone } });
+    expect((await setZone(zone)).status).toBe(200);
+    try {
+      const series = list((await h.call('GET', `/merchants/${AURORA}/stats?period=month`, { token: admin })).body.data.series);
+      // Swedish dates read "2025-03-09 00:00".
+      const local = new Intl.DateTimeFormat('sv-SE', { timeZone: zone, dateStyle: 'short', timeStyle: 'short' });
+      const now = h.clock.now().toISOString();
+      const captured = (await allPayments(admin)).filter((p) => p.captured_at && str(p.captured_at) < now);
+      expect(series.map((day) => local.format(new Date(str(day.date))))).toEqual(
+        series.map((_, i) => `2025-03-${String(i + 1).padStart(2, '0')} 00:00`),
+      );
+      const expected = series.map((day) => {
+        const ofDay = captured.filter((p) => local.format(new Date(str(p.captured_at))).startsWith(local.format(new Date(str(day.date))).slice(0, 10)));
+        return { tx_count: ofDay.length, gross_cents: ofDay.reduce((sum, p) => sum + num(p.amount.amount_cents), 0) };
+      });
+      expect(series.map((day) => ({ tx_count: day.tx_count, gross_cents: day.gross_cents }))).toEqual(expected);
+      expect(expected.some((day) => day.tx_count > 0)).toBe(true);
+    } finally {
+      await setZone('America/Mexico_City');
+    }
+  });
 });
 
 describe('payment links', () => {

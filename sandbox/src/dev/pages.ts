@@ -44,6 +44,7 @@ export function amountFromText(value: string): number | undefined {
   return cents >= 1 && cents <= MAX_AMOUNT_CENTS ? cents : undefined;
 }
 
+const OutboxQuery = z.object({ to: z.string().optional() });
 const PayBody = z.object({
   amount: z.string().optional(),
   amount_cents: z.number().int().optional(),
@@ -65,7 +66,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/sandbox/outbox.json', async (request) => {
-    const { to } = parse(z.object({ to: z.string().optional() }), request.query);
+    const { to } = parse(OutboxQuery, request.query);
     return { data: listEmails(ctx, to) };
   });
 

@@ -12,6 +12,7 @@ import { escapeHtml, page } from './html';
 import { pageRoutes } from './pages';
 import { terminalSimulatorRoutes } from './terminal';
 
+const AppConfigBody = z.record(z.string(), z.unknown());
 const LatencyBody = z.object({ ms: z.number().int().min(0).max(60_000) });
 const PushDisputeBody = z.object({ fcm_token: z.string().min(1), dispute_id: z.string().optional() });
 const AppVersionBody = z.object({
@@ -130,7 +131,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, reset: () => void)
   app.get('/sandbox/push/sent', async () => ({ data: ctx.push.sent }));
 
   app.put('/sandbox/app-config', async (request) => {
-    ctx.appConfigOverride = parseStrict(z.record(z.string(), z.unknown()), request.body);
+    ctx.appConfigOverride = parseStrict(AppConfigBody, request.body);
     return { data: ctx.appConfigOverride };
   });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { parse } from './validation';
 
 export interface Page {
@@ -16,11 +16,10 @@ const positive = (max: number) =>
     .transform(Number)
     .pipe(z.number().int().min(1, { error: 'Must be at least 1' }).max(max, { error: `Must be at most ${max}` }));
 
+const PageQuery = z.object({ page: positive(100_000).optional(), per_page: positive(100).optional() });
+
 export function readPage(query: unknown, defaultPerPage: number): Page {
-  const q = parse(
-    z.object({ page: positive(100_000).optional(), per_page: positive(100).optional() }),
-    query,
-  );
+  const q = parse(PageQuery, query);
   const page = q.page ?? 1;
   const perPage = q.per_page ?? defaultPerPage;
   return { page, perPage, offset: (page - 1) * perPage };
@@ -41,10 +40,12 @@ export function selectPage<T>(
   query: { from: string; where: string; args: unknown[]; order: string },
   page: Page,
 ): { data: T[]; meta: ReturnType<typeof pageMeta> } {
-  const rows = db
-    .prepare(`SELECT * FROM ${query.from} WHERE ${query.where} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
-    .all(...query.args, page.perPage, page.offset) as T[];
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM ${query.from} WHERE ${query.where}`).get(...query.args) as {
+  const rows = prepared(db, `SELECT * FROM ${query.from} WHERE ${query.where} ORDER BY ${query.order} LIMIT ? OFFSET ?`).all(
+    ...query.args,
+    page.perPage,
+    page.offset,
+  ) as T[];
+  const { total } = prepared(db, `SELECT COUNT(*) AS total FROM ${query.from} WHERE ${query.where}`).get(...query.args) as {
     total: number;
   };
   return { data: rows, meta: pageMeta(page, total) };

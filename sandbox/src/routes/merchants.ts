@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { findUser, merchantScope } from '../auth';
 import { isoIn, nowIso, type Context } from '../context';
+import { prepared } from '../db';
 import { unprocessable } from '../http/errors';
 import { publicOrigin } from '../http/origin';
 import { emailField, nonBlank, parse, text } from '../http/validation';
@@ -39,13 +40,58 @@ const GROWTH_LABELS: Record<Language, (pct: string) => string> = {
   fr: (pct) => `${pct} % vs mois précédent`,
 };
 
-function capturedBetween(ctx: Context, merchantId: string, from: Date, until: Date): PaymentRow[] {
-  return ctx.db
-    .prepare('SELECT * FROM payments WHERE merchant_id = ? AND captured_at >= ? AND captured_at < ?')
-    .all(merchantId, from.toISOString(), until.toISOString()) as PaymentRow[];
+type CapturedRow = Pick<PaymentRow, 'amount_cents' | 'fee_cents' | 'refunded_cents'> & { captured_at: string };
+
+/** What the figures need of each payment captured from `from` (inclusive) to `until` (exclusive). */
+function capturedBetween(ctx: Context, merchantId: string, from: string, until: string): CapturedRow[] {
+  return prepared(
+    ctx.db,
+    `SELECT amount_cents, fee_cents, refunded_cents, captured_at FROM payments
+      WHERE merchant_id = ? AND captured_at >= ? AND captured_at < ?`,
+  ).all(merchantId, from, until) as CapturedRow[];
 }
 
-const gross = (rows: PaymentRow[]): number => rows.reduce((sum, p) => sum + p.amount_cents, 0);
+function grossBetween(ctx: Context, merchantId: string, from: string, until: string): number {
+  const { gross } = prepared(
+    ctx.db,
+    `SELECT COALESCE(SUM(amount_cents), 0) AS gross FROM payments
+      WHERE merchant_id = ? AND captured_at >= ? AND captured_at < ?`,
+  ).get(merchantId, from, until) as { gross: number };
+  return gross;
+}
+
+/**
+ * Where each day of a month begins in a zone, then where the next month begins (ISO texts, as the
+ * payments store them). They never change, and working them out is most of a statistics answer.
+ */
+const monthDayStarts = new Map<string, readonly string[]>();
+
+function dayStartsOf(month: CalendarDate, zone: string): readonly string[] {
+  const key = `${zone} ${month.year}-${month.month}`;
+  let starts = monthDayStarts.get(key);
+  if (!starts) {
+    const list: string[] = [];
+    for (let day = month; day.month === month.month; day = addDays(day, 1)) list.push(startOfDay(day, zone).toISOString());
+    list.push(startOfDay(addMonths(month, 1), zone).toISOString());
+    // Bounded: a long-running sandbox sees a few zones and months, a fuzzer many.
+    if (monthDayStarts.size >= 512) monthDayStarts.clear();
+    monthDayStarts.set(key, list);
+    starts = list;
+  }
+  return starts;
+}
+
+/** The index of the last start at or before `at`; `starts` ascend and `at` is not before the first. */
+function dayIndex(starts: readonly string[], at: string): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle]! <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
 
 /** Month to date, compared with the same stretch of the previous month. */
 function monthStats(ctx: Context, merchantId: string, language: Language) {
@@ -54,27 +100,33 @@ function monthStats(ctx: Context, merchantId: string, language: Language) {
   const now = ctx.clock.now();
   const today = localDate(now, zone);
   const monthStart: CalendarDate = { year: today.year, month: today.month, day: 1 };
-  const from = startOfDay(monthStart, zone);
-  const rows = capturedBetween(ctx, merchantId, from, now);
-  const previousStart = startOfDay(addMonths(monthStart, -1), zone);
-  const elapsed = now.getTime() - from.getTime();
-  const previousEnd = new Date(Math.min(previousStart.getTime() + elapsed, from.getTime()));
-  const previous = gross(capturedBetween(ctx, merchantId, previousStart, previousEnd));
+  const starts = dayStartsOf(monthStart, zone);
+  const from = starts[0]!;
+  const rows = capturedBetween(ctx, merchantId, from, now.toISOString());
+  const previousStart = dayStartsOf(addMonths(monthStart, -1), zone)[0]!;
+  const fromMs = Date.parse(from);
+  const elapsed = now.getTime() - fromMs;
+  const previousEnd = new Date(Math.min(Date.parse(previousStart) + elapsed, fromMs)).toISOString();
+  const previous = grossBetween(ctx, merchantId, previousStart, previousEnd);
 
-  const currency = merchant.default_currency;
-  const total = gross(rows);
-  const fees = rows.reduce((sum, p) => sum + (p.fee_cents ?? 0), 0);
-  const refunds = rows.reduce((sum, p) => sum + p.refunded_cents, 0);
-  const net = rows.reduce((sum, p) => sum + (netCents(p) ?? 0), 0);
-  const series = [];
-  for (let day = monthStart; day.day <= today.day && day.month === today.month; day = addDays(day, 1)) {
-    const start = startOfDay(day, zone);
-    const end = startOfDay(addDays(day, 1), zone);
-    const ofDay = rows.filter(
-      (p) => p.captured_at! >= start.toISOString() && p.captured_at! < end.toISOString(),
-    );
-    series.push({ date: start.toISOString(), gross_cents: gross(ofDay), tx_count: ofDay.length });
+  // One pass: the totals and each row's day together.
+  const series = starts.slice(0, today.day).map((date) => ({ date, gross_cents: 0, tx_count: 0 }));
+  let total = 0;
+  let fees = 0;
+  let refunds = 0;
+  let net = 0;
+  for (const p of rows) {
+    total += p.amount_cents;
+    fees += p.fee_cents ?? 0;
+    refunds += p.refunded_cents;
+    net += netCents(p) ?? 0;
+    const day = series[dayIndex(starts, p.captured_at)];
+    if (day) {
+      day.gross_cents += p.amount_cents;
+      day.tx_count += 1;
+    }
   }
+  const currency = merchant.default_currency;
   const growth = previous > 0 ? Math.round(((total - previous) / previous) * 1000) / 10 : undefined;
   const sign = growth !== undefined && growth > 0 ? '+' : '';
   const pct =
@@ -97,9 +149,7 @@ function monthStats(ctx: Context, merchantId: string, language: Language) {
 function balance(ctx: Context, merchantId: string) {
   const merchant = getMerchant(ctx, merchantId);
   const now = nowIso(ctx);
-  const payments = ctx.db
-    .prepare('SELECT * FROM payments WHERE merchant_id = ?')
-    .all(merchantId) as PaymentRow[];
+  const payments = prepared(ctx.db, 'SELECT * FROM payments WHERE merchant_id = ?').all(merchantId) as PaymentRow[];
   let available = 0;
   let inProcess = 0;
   let pending = 0;
@@ -110,12 +160,11 @@ function balance(ctx: Context, merchantId: string) {
       else inProcess += netCents(p) ?? 0;
     }
   }
-  const { held } = ctx.db
-    .prepare(
-      `SELECT COALESCE(SUM(amount_cents), 0) AS held FROM disputes
-        WHERE merchant_id = ? AND status IN ('needs_response', 'under_review')`,
-    )
-    .get(merchantId) as { held: number };
+  const { held } = prepared(
+    ctx.db,
+    `SELECT COALESCE(SUM(amount_cents), 0) AS held FROM disputes
+      WHERE merchant_id = ? AND status IN ('needs_response', 'under_review')`,
+  ).get(merchantId) as { held: number };
   const currency = merchant.default_currency;
   return {
     data: {

@@ -38,6 +38,9 @@ interface WireReader {
   readonly location_id?: unknown;
 }
 
+/** How long the simulated reader takes for each step unless told otherwise, as a real one would. */
+export const simulatedReaderDelaysMs = { discovery: 1200, connect: 800, cardRead: 1000 } as const;
+
 const defaultSimulator: SimulatorConfiguration = { update: 'none', simulatedCard: 'visa', tipAmount: null };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -169,7 +172,7 @@ export class SimulatedTerminalSdk implements TerminalSdk, Terminal {
     listener: DiscoveryListener,
     cancelled: () => boolean,
   ) {
-    await wait(this.options.discoveryDelayMs ?? 1200);
+    await wait(this.options.discoveryDelayMs ?? simulatedReaderDelaysMs.discovery);
     if (cancelled()) return;
     const response = await this.call('get', '/sandbox/terminal/readers');
     if (cancelled()) return;
@@ -204,7 +207,7 @@ export class SimulatedTerminalSdk implements TerminalSdk, Terminal {
     }
     // Connecting ends the search, as with a real reader.
     this.stopDiscovery?.();
-    await wait(this.options.connectDelayMs ?? 800);
+    await wait(this.options.connectDelayMs ?? simulatedReaderDelaysMs.connect);
     const connected = { ...found.reader, locationId: configuration.locationId };
     const listener = configuration.method === 'bluetoothScan' ? configuration.readerListener : null;
     this.connected = { reader: connected, listener };
@@ -239,7 +242,7 @@ export class SimulatedTerminalSdk implements TerminalSdk, Terminal {
     if (!connected) throw new TerminalSdkError('NOT_CONNECTED_TO_READER', 'No reader is connected');
     connected.listener?.onRequestReaderInput(['tapCard']);
     // The customer holds the card to the reader.
-    await wait(this.options.cardReadDelayMs ?? 1000);
+    await wait(this.options.cardReadDelayMs ?? simulatedReaderDelaysMs.cardRead);
     const card = this.simulator.simulatedCard === 'visaDeclined' ? 'visa_declined' : 'visa';
     return intentOf(
       await this.call('post', '/sandbox/terminal/payment-intents/collect', { client_secret: secret, card }),

@@ -42,6 +42,9 @@ async function openTill({ config = realMode, platform = fakePlatform(), override
   return { ...shown, platform, sent, created: () => paymentCount() - before };
 }
 
+const connectionTokens = () =>
+  (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM connection_tokens').get() as { n: number }).n;
+
 function paymentCount(): number {
   return (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n;
 }
@@ -143,7 +146,8 @@ describe('a manual charge', () => {
   });
 
   test('merchant settings that cannot be loaded stop the charge before anything is created', async () => {
-    sandbox().injectFault({ path: '/settings/merchant', kind: 'drop' });
+    // Neither when the till opens nor when the charge asks again.
+    sandbox().injectFault({ path: '/settings/merchant', kind: 'drop', times: 2 });
     const till = await openTill();
     await enter('10');
     await press(createButton());
@@ -261,6 +265,30 @@ describe('a contactless charge', () => {
     ]);
     expect(till.platform.terminal.retrievedSecrets).toHaveLength(1);
     expect(till.platform.terminal.retrievedSecrets[0]).toMatch(/^pi_pay_/);
+  });
+
+  test('the open till has the settings and a token ready: each charge then waits only for its payment', async () => {
+    const till = await openTill();
+    const requests: string[] = [];
+    till.container.read(apiClientProvider).httpClient.interceptors.request.use((request) => {
+      requests.push(`${String(request.method).toUpperCase()} ${String(request.url)}`);
+      return request;
+    });
+    // Fetched on opening: one connection token, and the settings.
+    await waitFor(() => expect(connectionTokens()).toBe(1));
+    expect(till.container.read(merchantSettingsProvider).hasValue).toBe(true);
+
+    for (const amount of ['8', '3,50']) {
+      requests.length = 0;
+      await enter(amount);
+      await press(tapButton());
+      await waitFor(() => expect(amountField().props.value).toBe(''));
+      expect(screen.queryByTestId('tap-step')).toBeNull();
+      expect(requests).toEqual(['POST /payments']);
+    }
+    expect(till.created()).toBe(2);
+    expect(till.platform.terminal.tokens).toHaveLength(1);
+    expect(connectionTokens()).toBe(1);
   });
 
   test('location off: the message with "Open settings", and the fields stay', async () => {

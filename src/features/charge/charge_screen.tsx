@@ -9,12 +9,14 @@ import { AppButton, AppCard, AppScreen, AppText, AppTextField } from '../../core
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { tapStepLabel, tapToPayShown } from './charge_rules';
 import { useCharge } from './use_charge';
+import { useTillReady } from './use_till_ready';
 
 /** The till: an amount and a description, charged by hand or with a card tapped on the phone. */
 export function ChargeScreen() {
   const l10n = useAppLocalizations();
   const config = useWatch(appConfigProvider).valueOrNull ?? null;
   const till = useCharge();
+  useTillReady(config);
   const { fonts } = useAppTheme();
   const stepLabel = tapStepLabel(till.tapStep, l10n);
 

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 import { apiClientProvider } from '../../core/api/api_client';
@@ -13,6 +14,7 @@ import {
   _SilentReaderDelegate,
   emptyConnectionTokenText,
   missingLocationText,
+  readyTokenMaxAgeMs,
   terminalServiceProvider,
   type TapStep,
 } from './terminal_service';
@@ -214,8 +216,8 @@ describe('a charge that cannot go ahead', () => {
   });
 });
 
-/** POST /terminal/connection-token answers from a script, one per request. */
-function tokenService(answers: Array<Record<string, unknown> | null>) {
+/** POST /terminal/connection-token answers from a script, one per request (a gap fails it). */
+function tokenService(answers: ReadonlyArray<Record<string, unknown> | null | undefined>) {
   let sent = 0;
   const adapter: AxiosAdapter = async (config) => {
     if (!config.url?.endsWith('/terminal/connection-token')) throw new Error(`unexpected ${config.url}`);
@@ -275,5 +277,70 @@ describe('connection tokens and the location', () => {
     const [a, b] = await Promise.all([service._instance(), service._instance()]);
     expect(a).toBe(b);
     expect(sdk.calls.filter((c) => c === 'initialise')).toHaveLength(1);
+  });
+});
+
+describe('a connection token fetched when the till opens', () => {
+  test('serves the location and the SDK start of the first charge; the next ask of the SDK gets a new one', async () => {
+    const { service, sdk, sent } = tokenService([
+      { secret: 'pst_ready', location_id: 'tml_1' },
+      { secret: 'pst_renewed' },
+    ]);
+    service.prepare();
+    service.prepare(); // opened again meanwhile
+    await service.charge('pi_1', () => undefined);
+    expect(sent()).toBe(1);
+    expect(sdk.tokens).toEqual(['pst_ready']);
+    expect(sdk.connections[0]).toMatchObject({ locationId: 'tml_1' });
+
+    expect(await sdk.fetchToken()).toBe('pst_renewed');
+    expect(sent()).toBe(2);
+  });
+
+  test('without one, the first charge still fetches a single token for the location and the SDK', async () => {
+    const { service, sdk, sent } = tokenService([{ secret: 'pst_1', location_id: 'tml_1' }]);
+    await service.charge('pi_1', () => undefined);
+    expect([sent(), sdk.tokens]).toEqual([1, ['pst_1']]);
+  });
+
+  test.each([
+    ['failed', [undefined, { secret: 'pst_2', location_id: 'tml_2' }], 0],
+    ['is too old', [{ secret: 'pst_old', location_id: 'tml_1' }, { secret: 'pst_2', location_id: 'tml_2' }], readyTokenMaxAgeMs + 1],
+  ] as const)('one that %s is not used: the charge asks the service itself', async (_what, answers, age) => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      const { service, sdk, sent } = tokenService([...answers]);
+      service.prepare();
+      await Promise.resolve();
+      clock.mockReturnValue(now + age);
+      await service.charge('pi_1', () => undefined);
+      expect([sent(), sdk.tokens, sdk.connections[0]?.locationId]).toEqual([2, ['pst_2'], 'tml_2']);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  test('is for the merchant active when it was fetched: after a switch the new merchant gets its own', async () => {
+    const { container, service, sdk, charge } = await signedInService();
+    const merchants: unknown[] = [];
+    // Answers carry the headers as sent, the session's merchant header included.
+    container.read(apiClientProvider).httpClient.interceptors.response.use((response) => {
+      if (response.config.url?.endsWith('/terminal/connection-token'))
+        merchants.push(response.config.headers['X-Merchant-Id']);
+      return response;
+    });
+    service.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the request has gone out
+    container.controller(authControllerProvider).selectMerchant('mch_taqueria_sol');
+    await charge();
+    expect(merchants).toEqual(['mch_cafe_aurora', 'mch_taqueria_sol']);
+    expect(sdk.tokens).toHaveLength(1);
+
+    // Opened again for the merchant whose token the SDK holds: nothing to fetch. For another: one.
+    service.prepare();
+    container.controller(authControllerProvider).selectMerchant('mch_cafe_aurora');
+    service.prepare();
+    await waitFor(() => expect(merchants).toEqual(['mch_cafe_aurora', 'mch_taqueria_sol', 'mch_cafe_aurora']));
   });
 });

@@ -1,6 +1,8 @@
+import type { CreateTerminalConnectionToken201ResponseData } from 'kestrovant_api';
+
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
-import { authControllerProvider } from '../../core/auth/auth_controller';
+import { activeMerchantIdProvider, authControllerProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import type { PlatformServices } from '../../core/platform';
 import { platformProvider } from '../../core/platform/platform_provider';
@@ -42,6 +44,20 @@ export const missingLocationText = 'El comercio no tiene Location de Terminal en
 /** How long discovery may take before the charge gives up. */
 export const readerDiscoveryTimeoutSeconds = 60;
 
+/** A token fetched in advance is handed out only this young: the processor's tokens are short-lived. */
+export const readyTokenMaxAgeMs = 5 * 60_000;
+
+type ConnectionTokenData = CreateTerminalConnectionToken201ResponseData;
+
+/** A connection token fetched before the SDK asks, for the merchant active then; it is handed out once. */
+interface ReadyToken {
+  readonly merchantId: string | null;
+  readonly fetchedAt: number;
+  readonly answer: Promise<ConnectionTokenData | undefined>;
+  /** `_loadConfig` has read the location from it; a later one asks the service again. */
+  locationRead: boolean;
+}
+
 const readerPermissions = ['locationWhenInUse', 'bluetoothScan', 'bluetoothConnect'] as const;
 
 /** The simulated reader's connection wants a receiver of reader events; this app needs none of them. */
@@ -71,6 +87,9 @@ export class TerminalService {
   _merchantDisplayName: string | undefined;
   /** The display name is read from the session once, even when that membership had none. */
   private _displayNameTaken = false;
+  private _ready: ReadyToken | null = null;
+  /** The merchant of the last token the SDK was given; until the merchant changes it needs no other. */
+  private _servedMerchant: { readonly id: string | null } | null = null;
 
   constructor(private readonly _container: ProviderContainer) {}
 
@@ -106,25 +125,80 @@ export class TerminalService {
     return this._starting;
   }
 
+  /**
+   * Called when the till opens, and when the merchant changes while it is open: a connection token
+   * for the active merchant is fetched now, so that neither the location nor the SDK's first ask
+   * waits for the service. A failure stays quiet; the charge then asks the service itself.
+   */
+  prepare(): void {
+    const merchantId = this._merchantId();
+    if (this._servedMerchant?.id === merchantId) return;
+    if (this._readyFor(merchantId)) return;
+    this._fetchReady(merchantId);
+  }
+
   /** The SDK's token provider. What the answer says of the location only ever adds to what is known. */
   async _fetchConnectionToken(): Promise<string> {
-    const data = dataOf(
-      await this._container.read(apiClientProvider).terminal.createTerminalConnectionToken(),
-    );
+    const merchantId = this._merchantId();
+    const ready = this._readyFor(merchantId);
+    // Each token goes to the SDK once; when it asks again, the service gives a new one.
+    this._ready = null;
+    const data = ready ? await ready.answer.catch(() => this._requestToken()) : await this._requestToken();
     if (!data) throw new Error(emptyConnectionTokenText);
     if (data.locationId != null) this._locationId = data.locationId;
     if (data.onBehalfOf != null) this._onBehalfOf = data.onBehalfOf;
+    this._servedMerchant = { id: merchantId };
     return data.secret;
   }
 
-  /** Learns the location while none is known; the answer replaces both values, absent ones too. */
+  /**
+   * Learns the location while none is known; the answer replaces both values, absent ones too.
+   * The token that answer carries is kept for the SDK's first ask: one token per start.
+   */
   async _loadConfig(): Promise<void> {
     if (this._locationId) return;
-    const data = dataOf(
-      await this._container.read(apiClientProvider).terminal.createTerminalConnectionToken(),
-    );
+    const merchantId = this._merchantId();
+    const fresh = () => {
+      const ready = this._fetchReady(merchantId);
+      ready.locationRead = true;
+      return ready.answer;
+    };
+    const known = this._readyFor(merchantId);
+    let data: ConnectionTokenData | undefined;
+    if (known && !known.locationRead) {
+      known.locationRead = true;
+      // A token fetched in advance that failed was no part of this charge: the service is asked again.
+      data = await known.answer.catch(fresh);
+    } else {
+      data = await fresh();
+    }
     this._locationId = data?.locationId;
     this._onBehalfOf = data?.onBehalfOf;
+  }
+
+  private async _requestToken(): Promise<ConnectionTokenData | undefined> {
+    return dataOf(await this._container.read(apiClientProvider).terminal.createTerminalConnectionToken());
+  }
+
+  private _fetchReady(merchantId: string | null): ReadyToken {
+    const ready: ReadyToken = { merchantId, fetchedAt: Date.now(), answer: this._requestToken(), locationRead: false };
+    // A failed token is forgotten. Whoever waits on it sees the failure; it never counts as unhandled.
+    ready.answer.catch(() => {
+      if (this._ready === ready) this._ready = null;
+    });
+    this._ready = ready;
+    return ready;
+  }
+
+  /** The token fetched in advance, if it was for this merchant and is young enough to hand out. */
+  private _readyFor(merchantId: string | null): ReadyToken | null {
+    const ready = this._ready;
+    if (!ready || ready.merchantId !== merchantId || Date.now() - ready.fetchedAt > readyTokenMaxAgeMs) return null;
+    return ready;
+  }
+
+  private _merchantId(): string | null {
+    return this._container.read(activeMerchantIdProvider);
   }
 
   /** Asks for the reader's permissions (whatever the answers) and requires the location service. */

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,7 +15,7 @@ import { screenContainer, settle, signIn, withTestSandbox } from '../../test/ren
 import { recordRequestBodies } from '../../test/sent_requests';
 import { HomeShell } from './home_shell';
 
-withTestSandbox();
+const sandbox = withTestSandbox();
 
 const phone = { width: 390, height: 844 };
 const laptop = { width: 1280, height: 800 };
@@ -125,6 +125,19 @@ describe('tab screens', () => {
 
     await selectTab('Charge');
     expect(screen.getByLabelText('Amount').props.value).toBe('12.50');
+  });
+
+  test('the till fetches its connection token when first opened, not with the dashboard', async () => {
+    const tokens = () =>
+      (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM connection_tokens').get() as { n: number }).n;
+    await showShell();
+    expect(tokens()).toBe(0);
+    await selectTab('Charge');
+    await waitFor(() => expect(tokens()).toBe(1));
+    await selectTab('Home');
+    await selectTab('Charge');
+    await settle();
+    expect(tokens()).toBe(1);
   });
 
   test('selecting the selected tab again changes nothing', async () => {

@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
+import { useEffect, useState } from 'react';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { useContainer } from '../../core/state/hooks';
+import { AppButton } from '../../core/ui';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { merchantSettingsProvider } from './merchant_settings_providers';
 import { MerchantSettingsScreen } from './merchant_settings_screen';
 
 const sandbox = withTestSandbox();
@@ -128,3 +132,24 @@ function answering(body: string): AxiosAdapter {
     config,
   });
 }
+
+describe('opened while the till keeps the settings loaded', () => {
+  test('shows what the service holds now, not what the till loaded', async () => {
+    function TillThenSettings() {
+      const container = useContainer();
+      const [open, setOpen] = useState(false);
+      useEffect(() => container.listen(merchantSettingsProvider, () => undefined), [container]);
+      return open ? <MerchantSettingsScreen /> : <AppButton label="Open" onPress={() => setOpen(true)} />;
+    }
+    const { container } = await renderScreen(<TillThenSettings />, {
+      route: 'MerchantSettings',
+      signInAs: 'admin@demo.test',
+    });
+    await container.readFuture(merchantSettingsProvider);
+    sandbox()
+      .context.db.prepare("UPDATE merchants SET display_name = 'Changed elsewhere' WHERE id = 'mch_cafe_aurora'")
+      .run();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await waitFor(() => expect(field('Display name').props.value).toBe('Changed elsewhere'));
+  });
+});

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UpdateMerchantSettingsRequest, type MerchantSettings } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { AsyncValue } from '../../core/state/async_value';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import {
@@ -13,6 +14,7 @@ import {
   AppTextField,
   AsyncBody,
   useAction,
+  useMounted,
   useSnackBar,
 } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -50,9 +52,21 @@ export function MerchantSettingsScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
   const snackBar = useSnackBar();
-  const settings = useWatch(merchantSettingsProvider);
+  const mounted = useMounted();
+  const watched = useWatch(merchantSettingsProvider);
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [filled, setFilled] = useState(false);
+  // The till keeps the settings loaded; this opening still shows what the service holds now.
+  const [reloading, setReloading] = useState(() => container.read(merchantSettingsProvider).hasValue);
+  useEffect(() => {
+    if (!reloading) return;
+    container.invalidate(merchantSettingsProvider);
+    void container
+      .readFuture(merchantSettingsProvider)
+      .catch(() => undefined)
+      .finally(() => mounted() && setReloading(false));
+  }, [container, mounted, reloading]);
+  const settings = reloading ? AsyncValue.loading<MerchantSettings | null>() : watched;
   const loaded = settings.valueOrNull ?? null;
 
   // Filled from the first settings of this opening only: a reload after a save keeps what was typed.

@@ -38,6 +38,8 @@ export class FakeTerminalSdk implements TerminalSdk, Terminal {
   readonly discoveries: DiscoveryConfiguration[] = [];
   readonly connections: ConnectionConfiguration[] = [];
   readonly retrievedSecrets: string[] = [];
+  /** Every connection token the provider gave, in order. */
+  readonly tokens: string[] = [];
   discoveredLists: (readonly TerminalReader[])[] = [[fakeReader]];
   failures: Partial<Record<FakeTerminalOperation, TerminalSdkError>> = {};
   private liveDiscovery: DiscoveryListener | null = null;
@@ -52,7 +54,9 @@ export class FakeTerminalSdk implements TerminalSdk, Terminal {
   async fetchToken(): Promise<string> {
     if (!this.tokenProvider) throw new Error('not initialised');
     try {
-      return await this.tokenProvider();
+      const token = await this.tokenProvider();
+      this.tokens.push(token);
+      return token;
     } catch (error) {
       throw new TerminalSdkError(
         'CONNECTION_TOKEN_PROVIDER_ERROR',
