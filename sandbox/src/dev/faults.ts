@@ -1,6 +1,8 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-export const FAULT_KINDS = ['status', 'html', 'broken_json', 'drop', 'delay'] as const;
+/** `lose_answer`: the request runs and commits, then the connection drops before the answer. */
+export const FAULT_KINDS = ['status', 'html', 'broken_json', 'drop', 'delay', 'lose_answer'] as const;
 
 export const FaultDefinition = z.object({
   /** Path under /api/v1; '*' matches within one segment, '**' across segments. */
@@ -72,4 +74,18 @@ export class FaultRegistry {
     const { regex: _regex, ...rest } = fault;
     return { ...rest };
   }
+}
+
+const losing = new WeakSet<FastifyRequest>();
+
+export function markAnswerLost(request: FastifyRequest): void {
+  losing.add(request);
+}
+
+/** Install last in the API scope, so that every other onSend hook (the stored answers) has run. */
+export function loseAnswers(api: FastifyInstance): void {
+  api.addHook('onSend', async (request, _reply, payload) => {
+    if (losing.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
 }
