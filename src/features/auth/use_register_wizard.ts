@@ -78,13 +78,13 @@ export function useRegisterWizard(): RegisterWizard {
       dispatch({ type: 'showErrors', errors: fields });
       return;
     }
-    _showError(apiErrorMessage(error, l10n.somethingWentWrong));
+    _showError(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
   };
 
   const _report = (error: unknown) => {
     if (!mounted()) return;
     if (isRequestError(error)) _applyValidationErrors(error);
-    else _showError(apiErrorMessage(error, l10n.somethingWentWrong));
+    else _showError(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
   };
 
   const _validateStep = async (step: ValidateRegistrationStepRequestStepEnum, answers: RegisterAnswers) => {

@@ -57,7 +57,7 @@ export function useCharge() {
     } else if (channel === ChargeChannel.tapToPay) {
       await errorDialog.show(tapToPayErrorText(error));
     } else {
-      snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong));
+      snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
     }
   };
 

@@ -79,7 +79,7 @@ export function ReportsScreen() {
         setReport(data);
         fillIfNone(data?.reportEmails ?? []);
       } catch (error) {
-        if (current()) snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong));
+        if (current()) snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
       } finally {
         if (current()) setLoading(false);
       }

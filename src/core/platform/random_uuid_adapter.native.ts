@@ -1,0 +1,4 @@
+import * as Crypto from 'expo-crypto';
+
+/** A random version 4 UUID from the platform's secure generator. */
+export const randomUuid = (): string => Crypto.randomUUID();
