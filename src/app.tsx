@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Platform, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
 import { DialogHost } from './core/ui/app_dialog';
+import { ConnectivityBanner } from './core/ui/connectivity_banner';
 import { webPaperSettings } from './core/ui/decorative_icon';
 import { SnackBarHost } from './core/ui/snack_bar';
 import { lookupAppLocalizations, resolveLocale } from './l10n/app_localizations';
@@ -51,6 +52,15 @@ export function KestrovantApp() {
     [container, platform],
   );
 
+  // Back online: what the open screens show is reloaded (what nobody watches just goes stale).
+  useEffect(
+    () =>
+      platform.connectivity.observe((online) => {
+        if (online) void container.queryClient.invalidateQueries({ refetchType: 'active' });
+      }),
+    [container, platform],
+  );
+
   const shownPlace = rootPlaceFor(session);
   const place = holdSignedOut && shownPlace === 'signedIn' ? 'signedOut' : shownPlace;
 
@@ -74,24 +84,30 @@ export function KestrovantApp() {
       <PaperProvider theme={theme} settings={Platform.OS === 'web' ? webPaperSettings : undefined}>
         <LocalizationProvider locale={locale}>
           <SnackBarHost scope={place}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              linking={linking}
-              documentTitle={{
-                formatter: (_options, route) => documentTitleFor(route?.name, lookupAppLocalizations(locale)),
-              }}
-            >
-              {/* The lock discards the stack and any open dialog with it. */}
-              <BiometricGate>
-                <DialogHost>
-                  <RootNavigator place={place} />
-                </DialogHost>
-              </BiometricGate>
-            </NavigationContainer>
+            <View style={styles.column}>
+              <ConnectivityBanner />
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    documentTitleFor(route?.name, lookupAppLocalizations(locale)),
+                }}
+              >
+                {/* The lock discards the stack and any open dialog with it. */}
+                <BiometricGate>
+                  <DialogHost>
+                    <RootNavigator place={place} />
+                  </DialogHost>
+                </BiometricGate>
+              </NavigationContainer>
+            </View>
           </SnackBarHost>
         </LocalizationProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

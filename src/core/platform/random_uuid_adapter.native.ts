@@ -1,4 +1,4 @@
 import * as Crypto from 'expo-crypto';
 
-/** A random version 4 UUID from the platform's secure generator. */
-export const randomUuid = (): string => Crypto.randomUUID();
+/** A random version 4 UUID: the runtime's own generator where it has one, else the platform's. */
+export const randomUuid = (): string => globalThis.crypto?.randomUUID?.() ?? Crypto.randomUUID();
