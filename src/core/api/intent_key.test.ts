@@ -14,7 +14,9 @@ describe('IntentKey', () => {
     expect(keys.keyFor({ ...charge })).toBe('k1');
     expect(keys.keyFor({ ...charge, amountCents: 1251 })).toBe('k2');
     expect(keys.keyFor(charge)).toBe('k3');
+    expect([keys.holds(charge), keys.holds({ ...charge, amountCents: 1 })]).toEqual([true, false]);
     keys.done();
+    expect(keys.holds(charge)).toBe(false);
     expect(keys.keyFor(charge)).toBe('k4');
   });
 });

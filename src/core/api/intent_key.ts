@@ -18,6 +18,11 @@ export class IntentKey {
     return this.held.key;
   }
 
+  /** Whether an earlier attempt at this intent ended without a success (its outcome may be unknown). */
+  holds(intent: unknown): boolean {
+    return this.held?.intent === JSON.stringify(intent);
+  }
+
   /** The intent was carried out: the next request is a new one. */
   done(): void {
     this.held = null;
