@@ -1,8 +1,8 @@
 import type { Clock } from './clock';
 import type { Db } from './db';
 import type { FaultRegistry } from './dev/faults';
-import type { IdempotencyStore } from './idempotency';
 import type { PushHub } from './dev/push';
+import type { IdempotencyStore } from './idempotency';
 import type { AuthLimits } from './limits';
 import type { Secrets } from './security';
 import type { Settings } from './settings';

@@ -1,5 +1,5 @@
 import { uuidFromBytes } from '../platform/random_uuid';
-import { randomUuid } from '../platform/random_uuid_adapter';
+import { randomUuid as nativeRandomUuid } from '../platform/random_uuid_adapter.native';
 import { randomUuid as webRandomUuid } from '../platform/random_uuid_adapter.web';
 import { IntentKey } from './intent_key';
 
@@ -23,7 +23,7 @@ describe('IntentKey', () => {
 
 describe('random UUIDs', () => {
   it.each([
-    ['the build adapter', randomUuid],
+    ['the phone adapter', nativeRandomUuid],
     ['the browser adapter', webRandomUuid],
   ])('%s gives distinct version 4 UUIDs', (_name, make) => {
     const made = Array.from({ length: 50 }, () => make());

@@ -1,8 +1,8 @@
 import { reactNativeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import type { Clipboard } from './clipboard';
+import { clipboard } from './clipboard_adapter';
 import type { Connectivity } from './connectivity';
 import { connectivity } from './connectivity_adapter';
-import { clipboard } from './clipboard_adapter';
 import { expoDeviceLocales, type DeviceLocales } from './device_locales';
 import type { Digest } from './digest';
 import { digest } from './digest_adapter';
