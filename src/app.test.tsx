@@ -31,12 +31,21 @@ class ScriptedSession extends AsyncStateController<AuthSession | null> {
   }
 }
 
-
-const sessionFor = (merchantId: string) => new AuthSession(new GetMe200ResponseData({ id: 'u1' }), merchantId);
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 10)); });
+const sessionFor = (merchantId: string) =>
+  new AuthSession(new GetMe200ResponseData({ id: 'u1' }), merchantId);
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
 const configWith = (data: Record<string, unknown>) => () => Promise.resolve(AppConfig.fromJson(data));
 
-function setup(options: { restore?: Promise<AuthSession | null>; config?: () => Promise<AppConfig>; deviceTags?: string[] } = {}) {
+function setup(
+  options: {
+    restore?: Promise<AuthSession | null>;
+    config?: () => Promise<AppConfig>;
+    deviceTags?: string[];
+  } = {},
+) {
   const session = new ScriptedSession(options.restore ?? Promise.resolve(null));
   const inits: string[] = [];
   class RecordingPush extends PushService {
@@ -100,10 +109,34 @@ describe('first screen', () => {
 
 describe('language', () => {
   test.each([
-    { name: 'configuration default', config: { default_locale: 'fr' }, device: ['en-US'], chosen: null, expected: 'Se connecter' },
-    { name: 'unsupported default falls back to English', config: { default_locale: 'pt' }, device: ['es-MX'], chosen: null, expected: 'Sign in' },
-    { name: 'the user choice wins', config: { default_locale: 'fr' }, device: ['en-US'], chosen: 'es', expected: 'Iniciar sesión' },
-    { name: 'built-in default is Spanish', config: {}, device: ['fr-FR'], chosen: null, expected: 'Iniciar sesión' },
+    {
+      name: 'configuration default',
+      config: { default_locale: 'fr' },
+      device: ['en-US'],
+      chosen: null,
+      expected: 'Se connecter',
+    },
+    {
+      name: 'unsupported default falls back to English',
+      config: { default_locale: 'pt' },
+      device: ['es-MX'],
+      chosen: null,
+      expected: 'Sign in',
+    },
+    {
+      name: 'the user choice wins',
+      config: { default_locale: 'fr' },
+      device: ['en-US'],
+      chosen: 'es',
+      expected: 'Iniciar sesión',
+    },
+    {
+      name: 'built-in default is Spanish',
+      config: {},
+      device: ['fr-FR'],
+      chosen: null,
+      expected: 'Iniciar sesión',
+    },
   ])('$name', async ({ config, device, chosen, expected }) => {
     const t = setup({ config: configWith(config), deviceTags: device });
     if (chosen) t.container.set(localeProvider, chosen);
@@ -116,19 +149,23 @@ describe('language', () => {
     { device: ['es-MX'], expected: 'Iniciar sesión' },
     { device: ['de-DE', 'fr-CA'], expected: 'Se connecter' },
     { device: ['de-DE'], expected: 'Sign in' },
-  ])('before the configuration arrives, the device languages $device decide', async ({ device, expected }) => {
-    const t = setup({ config: () => new Promise<AppConfig>(() => {}), deviceTags: device });
-    await renderInContainer(t, <KestrovantApp />);
-    await settle();
-    expect(screen.getAllByText(expected).length).toBeGreaterThan(0);
-  });
+  ])(
+    'before the configuration arrives, the device languages $device decide',
+    async ({ device, expected }) => {
+      const t = setup({ config: () => new Promise<AppConfig>(() => {}), deviceTags: device });
+      await renderInContainer(t, <KestrovantApp />);
+      await settle();
+      expect(screen.getAllByText(expected).length).toBeGreaterThan(0);
+    },
+  );
 });
 
 test('returning to the foreground fetches the configuration again, keeping the previous one meanwhile', async () => {
   let fetches = 0;
   const pending = deferred<AppConfig>();
   const t = setup({
-    config: () => (++fetches === 1 ? Promise.resolve(AppConfig.fromJson({ default_locale: 'fr' })) : pending.promise),
+    config: () =>
+      ++fetches === 1 ? Promise.resolve(AppConfig.fromJson({ default_locale: 'fr' })) : pending.promise,
   });
   await renderInContainer(t, <KestrovantApp />);
   await settle();
@@ -144,4 +181,26 @@ test('returning to the foreground fetches the configuration again, keeping the p
   await act(async () => pending.resolve(AppConfig.fromJson({ default_locale: 'es' })));
   await settle();
   expect(screen.getAllByText('Iniciar sesión').length).toBeGreaterThan(0);
+});
+
+test('offline: the "No connection" banner in the chosen language; back online, what is shown loads again', async () => {
+  let fetches = 0;
+  const t = setup({
+    config: () => {
+      fetches += 1;
+      return Promise.resolve(AppConfig.fromJson({ default_locale: 'es' }));
+    },
+  });
+  await renderInContainer(t, <KestrovantApp />);
+  await settle();
+  expect(screen.queryByTestId('connectivity-banner')).toBeNull();
+
+  await act(async () => t.platform.connectivity.setOnline(false));
+  expect(screen.getByTestId('connectivity-banner')).toHaveTextContent('Sin conexión');
+  expect(fetches).toBe(1);
+
+  await act(async () => t.platform.connectivity.setOnline(true));
+  await settle();
+  expect(screen.queryByTestId('connectivity-banner')).toBeNull();
+  expect(fetches).toBe(2);
 });
