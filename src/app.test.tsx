@@ -209,3 +209,25 @@ test('returning to the foreground fetches the configuration again, keeping the p
   await settle();
   expect(screen.getAllByText('Iniciar sesión').length).toBeGreaterThan(0);
 });
+
+test('offline: the "No connection" banner in the chosen language; back online, what is shown loads again', async () => {
+  let fetches = 0;
+  const t = setup({
+    config: () => {
+      fetches += 1;
+      return Promise.resolve(AppConfig.fromJson({ default_locale: 'es' }));
+    },
+  });
+  await renderInContainer(t, <KestrovantApp />);
+  await settle();
+  expect(screen.queryByTestId('connectivity-banner')).toBeNull();
+
+  await act(async () => t.platform.connectivity.setOnline(false));
+  expect(screen.getByTestId('connectivity-banner')).toHaveTextContent('Sin conexión');
+  expect(fetches).toBe(1);
+
+  await act(async () => t.platform.connectivity.setOnline(true));
+  await settle();
+  expect(screen.queryByTestId('connectivity-banner')).toBeNull();
+  expect(fetches).toBe(2);
+});

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { useContainer, useListen, useWatch } from './core/state/hooks';
 import { AppTheme, navigationThemeFor } from './core/theme/app_theme';
 import { effectiveThemeModeProvider } from './core/theme/theme_providers';
 import { DialogHost } from './core/ui/app_dialog';
+import { ConnectivityBanner } from './core/ui/connectivity_banner';
 import { webPaperSettings } from './core/ui/decorative_icon';
 import { SnackBarHost } from './core/ui/snack_bar';
 import { businessCatalogProvider } from './features/auth/auth_providers';
@@ -50,6 +51,15 @@ export function KestrovantApp() {
     () =>
       platform.lifecycle.observe((state) => {
         if (state === 'resumed') container.invalidate(appConfigProvider);
+      }),
+    [container, platform],
+  );
+
+  // Back online: what the open screens show is reloaded (what nobody watches just goes stale).
+  useEffect(
+    () =>
+      platform.connectivity.observe((online) => {
+        if (online) void container.queryClient.invalidateQueries({ refetchType: 'active' });
       }),
     [container, platform],
   );
@@ -87,24 +97,30 @@ export function KestrovantApp() {
       <PaperProvider theme={theme} settings={Platform.OS === 'web' ? webPaperSettings : undefined}>
         <LocalizationProvider locale={locale}>
           <SnackBarHost scope={place}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              linking={linking}
-              documentTitle={{
-                formatter: (_options, route) => documentTitleFor(route?.name, lookupAppLocalizations(locale)),
-              }}
-            >
-              {/* The lock discards the stack and any open dialog with it. */}
-              <BiometricGate>
-                <DialogHost>
-                  <RootNavigator place={place} />
-                </DialogHost>
-              </BiometricGate>
-            </NavigationContainer>
+            <View style={styles.column}>
+              <ConnectivityBanner />
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    documentTitleFor(route?.name, lookupAppLocalizations(locale)),
+                }}
+              >
+                {/* The lock discards the stack and any open dialog with it. */}
+                <BiometricGate>
+                  <DialogHost>
+                    <RootNavigator place={place} />
+                  </DialogHost>
+                </BiometricGate>
+              </NavigationContainer>
+            </View>
           </SnackBarHost>
         </LocalizationProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { Db } from './db';
 import type { FaultRegistry } from './dev/faults';
 import type { PushHub } from './dev/push';
+import type { IdempotencyStore } from './idempotency';
 import type { AuthLimits } from './limits';
 import type { Secrets } from './security';
 import type { Settings } from './settings';
@@ -15,6 +16,7 @@ export interface Context {
   push: PushHub;
   faults: FaultRegistry;
   limits: AuthLimits;
+  idempotency: IdempotencyStore;
   /** Replaces the served configuration document until cleared (dev endpoints and tests). */
   appConfigOverride?: unknown;
   appVersionOverride?: AppVersionSettings | null;

@@ -5,13 +5,14 @@ import { systemClock, type Clock } from './clock';
 import type { AppVersionSettings, Context } from './context';
 import { openDatabase, prepareSchema } from './db';
 import type { FaultInput, Fault } from './dev/faults';
-import { FaultRegistry } from './dev/faults';
+import { FaultRegistry, loseAnswers, markAnswerLost } from './dev/faults';
 import { guardDevEndpoints } from './dev/guard';
 import { PushHub } from './dev/push';
 import { devRoutes } from './dev/routes';
 import { registerBodyParsers } from './http/body_parsers';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler, installNotFoundHandler } from './http/error_handler';
 import { registerSecurityHeaders, securityHeadersApplier } from './http/security_headers';
+import { IdempotencyStore, idempotentWrites } from './idempotency';
 import { AuthLimits } from './limits';
 import { enforcePolicy } from './policy';
 import { authRoutes } from './routes/auth';
@@ -103,6 +104,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     push: new PushHub(),
     faults: new FaultRegistry(),
     limits: new AuthLimits(settings, clock),
+    idempotency: new IdempotencyStore(clock),
     appConfigOverride: options.appConfig,
     appVersionOverride: options.appVersion,
   };
@@ -123,6 +125,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     seedData();
     ctx.faults.clear();
     ctx.limits.reset();
+    ctx.idempotency.clear();
     ctx.push.reset();
     ctx.appConfigOverride = options.appConfig;
     ctx.appVersionOverride = options.appVersion;
@@ -161,9 +164,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (origin && LOCAL_ORIGIN.test(origin)) {
         reply.header('access-control-allow-origin', origin);
         reply.header('vary', 'Origin');
-        reply.header('access-control-allow-headers', 'Authorization, Content-Type, X-Merchant-Id');
+        reply.header('access-control-allow-headers', 'Authorization, Content-Type, X-Merchant-Id, Idempotency-Key');
         reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-        reply.header('access-control-expose-headers', 'Content-Disposition, Content-Length');
+        reply.header('access-control-expose-headers', 'Content-Disposition, Content-Length, Idempotent-Replayed');
       }
     });
     app.options('*', async (_request, reply) => reply.code(204).send());
@@ -179,6 +182,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.delay_ms ?? 1000);
+        return;
+      case 'lose_answer':
+        markAnswerLost(request);
         return;
       case 'drop':
         reply.hijack();
@@ -205,6 +211,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   await app.register(
     async (api) => {
       enforcePolicy(api, ctx, API_PREFIX);
+      idempotentWrites(api, ctx, API_PREFIX);
+      loseAnswers(api);
       authRoutes(api, ctx);
       registrationRoutes(api, ctx);
       paymentRoutes(api, ctx);

@@ -62,6 +62,8 @@ export interface AppLocalizations extends SectionMessages {
 
   // Outcomes and errors
   readonly somethingWentWrong: string;
+  /** The device is offline; shown in the banner and for an action refused while offline. */
+  readonly noConnection: string;
   readonly invalidCredentials: string;
   readonly invalidAmount: string;
   readonly passwordsDontMatch: string;

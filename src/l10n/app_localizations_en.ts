@@ -49,6 +49,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   loading: 'Loading',
 
   somethingWentWrong: 'Something went wrong. Please try again.',
+  noConnection: 'No connection',
   invalidCredentials: 'Invalid credentials',
   invalidAmount: 'Invalid amount',
   passwordsDontMatch: "Passwords don't match",

@@ -49,6 +49,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   loading: 'Cargando',
 
   somethingWentWrong: 'Ha ocurrido un error. Inténtalo de nuevo.',
+  noConnection: 'Sin conexión',
   invalidCredentials: 'Credenciales inválidas',
   invalidAmount: 'Importe inválido',
   passwordsDontMatch: 'Las contraseñas no coinciden',

@@ -50,6 +50,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   loading: 'Chargement',
 
   somethingWentWrong: 'Une erreur est survenue. Veuillez réessayer.',
+  noConnection: 'Pas de connexion',
   invalidCredentials: 'Identifiants invalides',
   invalidAmount: 'Montant invalide',
   passwordsDontMatch: 'Les mots de passe ne correspondent pas',

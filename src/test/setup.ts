@@ -12,3 +12,4 @@ jest.mock('@stripe/stripe-terminal-react-native', () => ({
   StripeTerminalProvider: ({ children }: { children: unknown }) => children,
   useStripeTerminal: () => ({}),
 }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -1,6 +1,8 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-export const FAULT_KINDS = ['status', 'html', 'broken_json', 'drop', 'delay'] as const;
+/** `lose_answer`: the request runs and commits, then the connection drops before the answer. */
+export const FAULT_KINDS = ['status', 'html', 'broken_json', 'drop', 'delay', 'lose_answer'] as const;
 
 export const FaultDefinition = z.object({
   /** Path under /api/v1; '*' matches within one segment, '**' across segments. */
@@ -26,7 +28,9 @@ function patternRegex(pattern: string): RegExp {
   const source = pattern
     .replace(/\/+$/, '')
     .split(/(\*\*|\*)/)
-    .map((part) => (part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .map((part) =>
+      part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+    )
     .join('');
   return new RegExp(`^${source}/?$`);
 }
@@ -39,7 +43,12 @@ export class FaultRegistry {
 
   add(input: FaultInput): Fault {
     const definition = FaultDefinition.parse(input);
-    const fault = { ...definition, id: this.nextId++, remaining: definition.times, regex: patternRegex(definition.path) };
+    const fault = {
+      ...definition,
+      id: this.nextId++,
+      remaining: definition.times,
+      regex: patternRegex(definition.path),
+    };
     this.faults.push(fault);
     return this.describe(fault);
   }
@@ -72,4 +81,27 @@ export class FaultRegistry {
     const { regex: _regex, ...rest } = fault;
     return { ...rest };
   }
+}
+
+const losing = new WeakSet<FastifyRequest>();
+
+export function markAnswerLost(request: FastifyRequest): void {
+  losing.add(request);
+}
+
+/**
+ * Install last in the API scope, so that every other onSend hook (the stored answers) has run.
+ * The answer is cut after its first line: a browser repeats a request on its own when a reused
+ * connection closes before any answer, so the loss would never reach the app.
+ */
+export function loseAnswers(api: FastifyInstance): void {
+  api.addHook('onSend', async (request, reply, payload) => {
+    if (!losing.has(request)) return payload;
+    const socket = request.raw.socket;
+    socket.write(
+      `HTTP/1.1 ${reply.statusCode} Lost\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{`,
+    );
+    socket.destroy();
+    return payload;
+  });
 }

@@ -7,6 +7,7 @@ import { checkJpeg, checkPdf, checkPng, type Check } from '../evidence';
 import { ApiError, notFound, unprocessable } from '../http/errors';
 import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
 import { parse } from '../http/validation';
+import { claimInHandler } from '../idempotency';
 import { disputeJson, type DisputeRow } from '../records';
 import { newId, sha256Hex } from '../security';
 
@@ -96,6 +97,7 @@ export function disputeRoutes(app: FastifyInstance, ctx: Context): void {
     const dispute = findDispute(ctx, scope.merchantId, request.params.disputeId);
     requireOpen(dispute);
     const file = await readEvidence(request);
+    if (claimInHandler(ctx, request, reply, file.filename, file.content)) return reply;
     const id = newId('ev');
     const created = nowIso(ctx);
     const digest = sha256Hex(file.content);

@@ -3,8 +3,9 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { createSandbox, type Sandbox } from 'kestrovant-sandbox';
 import { LoginRequest, LoginRequestClientEnum } from 'kestrovant_api';
 
-import { InMemorySecureStore } from '../platform/testing/in_memory';
+import { FakeConnectivity, InMemorySecureStore } from '../platform/testing/in_memory';
 import { _isAuthPath, ApiClient } from './api_client';
+import { apiErrorMessage, NoConnectionError } from './api_error';
 import { refreshTokenKey, TokenStorage } from './token_storage';
 
 // Real HTTP against an in-process sandbox.
@@ -29,7 +30,8 @@ interface Sent {
 function clientWithLog(rewrite: (response: AxiosResponse) => AxiosResponse = (r) => r) {
   const store = new InMemorySecureStore();
   const tokens = new TokenStorage(store);
-  const client = new ApiClient(tokens, sandbox.apiBaseUrl);
+  const connectivity = new FakeConnectivity();
+  const client = new ApiClient(tokens, sandbox.apiBaseUrl, undefined, connectivity);
   const sent: Sent[] = [];
   const http = axios.getAdapter('http');
   client.httpClient.defaults.adapter = async (config) => {
@@ -44,7 +46,7 @@ function clientWithLog(rewrite: (response: AxiosResponse) => AxiosResponse = (r)
   };
   const forced: string[] = [];
   client.session.onForcedSignOut(() => forced.push('forced'));
-  return { client, tokens, store, sent, forced };
+  return { client, tokens, store, sent, forced, connectivity };
 }
 
 async function signIn(client: ApiClient, tokens: TokenStorage, email = 'admin@demo.test') {
@@ -55,6 +57,32 @@ async function signIn(client: ApiClient, tokens: TokenStorage, email = 'admin@de
   await tokens.save({ accessToken: pair.accessToken, refreshToken: pair.refreshToken });
   return pair;
 }
+
+describe('offline', () => {
+  it('refuses a request at once while offline, sends nothing, and never sends it later', async () => {
+    const { client, tokens, sent, connectivity } = clientWithLog();
+    await signIn(client, tokens);
+    sent.length = 0;
+    connectivity.setOnline(false);
+    const failure = await client.payments.listPayments({ perPage: 5 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoConnectionError);
+    expect(apiErrorMessage(failure, 'Something went wrong', 'No connection')).toBe('No connection');
+    connectivity.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual([]);
+    await client.payments.listPayments({ perPage: 5 });
+    expect(sent.map((r) => r.url)).toEqual(['/payments?per_page=5']);
+  });
+
+  it('names a failed request "No connection" when the network went away meanwhile', async () => {
+    const { client, tokens, connectivity } = clientWithLog();
+    await signIn(client, tokens);
+    sandbox.injectFault({ path: '/payments', kind: 'drop' });
+    const pending = client.payments.listPayments({ perPage: 5 }).catch((error: unknown) => error);
+    connectivity.setOnline(false);
+    expect(await pending).toBeInstanceOf(NoConnectionError);
+  });
+});
 
 describe('auth paths', () => {
   test.each([

@@ -16,8 +16,11 @@ import {
 } from 'kestrovant_api';
 
 import { defaultServiceBaseUrl } from '../config/service_base_url';
+import type { Connectivity } from '../platform/connectivity';
+import { platformProvider } from '../platform/platform_provider';
 import { SessionChannel, sessionChannelProvider } from '../session/session_channel';
 import { provider } from '../state/providers';
+import { NoConnectionError } from './api_error';
 import { applyCertificatePinning } from './certificate_pinning';
 import { dataOf } from './data_of';
 import { applyLanguageHeader, requestLanguageProvider } from './language_header';
@@ -73,6 +76,7 @@ export class ApiClient {
     readonly tokens: TokenStorage,
     baseURL?: string,
     readonly session: SessionChannel = new SessionChannel(),
+    private readonly connectivity?: Connectivity,
   ) {
     this.httpClient = createHttpClient(baseURL);
     applyCertificatePinning(this.httpClient);
@@ -115,6 +119,8 @@ export class ApiClient {
   }
 
   private _onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Sent later it could reach the service after the merchant gave up on it: refuse it now.
+    if (this.connectivity?.isOnline() === false) throw new NoConnectionError();
     const extra = extraOf(config);
     if (extra.kv_retried) return config;
     const authPath = _isAuthPath(config.url);
@@ -133,6 +139,9 @@ export class ApiClient {
   }
 
   private async _onError(error: unknown): Promise<unknown> {
+    if (axios.isAxiosError(error) && !error.response && this.connectivity?.isOnline() === false) {
+      throw new NoConnectionError();
+    }
     if (!axios.isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
     const config = error.config;
     const extra = extraOf(config);
@@ -190,6 +199,7 @@ export const apiClientProvider = provider<ApiClient>('apiClientProvider', (ref) 
     ref.watch(tokenStorageProvider),
     ref.read(serviceBaseUrlProvider),
     ref.read(sessionChannelProvider),
+    ref.read(platformProvider).connectivity,
   );
   applyLanguageHeader(client.httpClient, ref.read(requestLanguageProvider));
   return client;

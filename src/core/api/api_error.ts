@@ -4,6 +4,14 @@ import { PlatformCallError, TerminalSdkError } from '../platform/errors';
 
 const MAX_MESSAGE_LENGTH = 300;
 
+/** The device is offline: the request was never sent, so nothing can have happened. */
+export class NoConnectionError extends Error {
+  constructor() {
+    super('No connection');
+    this.name = 'NoConnectionError';
+  }
+}
+
 /** The first entry of the service's error envelope carried by an HTTP client error, if any. */
 function firstServiceError(error: unknown): Record<string, unknown> | undefined {
   if (!axios.isAxiosError(error)) return undefined;
@@ -42,8 +50,12 @@ function textOf(error: unknown): string {
   }
 }
 
-/** The text to show for a failure; `fallback` when the failure has nothing fit to show. */
-export function apiErrorMessage(error: unknown, fallback: string): string {
+/**
+ * The text to show for a failure; `fallback` when the failure has nothing fit to show, and
+ * `noConnection` (the fallback when not given) for a request the offline device never sent.
+ */
+export function apiErrorMessage(error: unknown, fallback: string, noConnection: string = fallback): string {
+  if (error instanceof NoConnectionError) return noConnection;
   if (axios.isAxiosError(error)) {
     const message = firstServiceError(error)?.message;
     return typeof message === 'string' ? message : fallback;

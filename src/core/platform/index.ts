@@ -1,6 +1,8 @@
 import { reactNativeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import type { Clipboard } from './clipboard';
 import { clipboard } from './clipboard_adapter';
+import type { Connectivity } from './connectivity';
+import { connectivity } from './connectivity_adapter';
 import { expoDeviceLocales, type DeviceLocales } from './device_locales';
 import type { Digest } from './digest';
 import { digest } from './digest_adapter';
@@ -54,6 +56,7 @@ export interface PlatformServices {
   readonly terminal: TerminalSdk;
   readonly permissions: RuntimePermissions;
   readonly nfc: NfcChannel;
+  readonly connectivity: Connectivity;
 }
 
 export const defaultPlatformServices: PlatformServices = {
@@ -75,10 +78,12 @@ export const defaultPlatformServices: PlatformServices = {
   terminal: terminalSdk,
   permissions: runtimePermissions,
   nfc: nfcChannel,
+  connectivity,
 };
 
 export type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 export type { Clipboard } from './clipboard';
+export type { Connectivity } from './connectivity';
 export type { DeviceLocales } from './device_locales';
 export type { LocalAuth } from './local_auth';
 export type { PreferenceStore } from './preference_store';

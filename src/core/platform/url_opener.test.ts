@@ -1,4 +1,4 @@
-import { guardedUrlOpener, isOpenableUrl } from './url_opener';
+import { guardedUrlOpener, isOpenableUrl, WindowBlockedError } from './url_opener';
 import { urlOpener as webUrlOpener } from './url_opener_adapter.web';
 
 describe('the address rule', () => {
@@ -65,10 +65,19 @@ describe('in a browser', () => {
   });
 
   it('opens a new tab without a way back into the app, and never a script address', async () => {
-    const open = jest.fn(() => null);
+    const tab = { opener: {} as unknown };
+    const open = jest.fn(() => tab);
     globalThis.open = open as unknown as typeof globalThis.open;
     await expect(webUrlOpener.open('javascript:alert(document.cookie)')).resolves.toBe(false);
     await expect(webUrlOpener.open('https://verify.example.com/a')).resolves.toBe(true);
-    expect(open.mock.calls).toEqual([['https://verify.example.com/a', '_blank', 'noopener,noreferrer']]);
+    expect(open.mock.calls).toEqual([['https://verify.example.com/a', '_blank']]);
+    expect(tab.opener).toBeNull();
+  });
+
+  it('tells a window the browser blocked from one it opened', async () => {
+    globalThis.open = jest.fn(() => null) as unknown as typeof globalThis.open;
+    await expect(webUrlOpener.open('https://verify.example.com/a')).rejects.toBeInstanceOf(
+      WindowBlockedError,
+    );
   });
 });

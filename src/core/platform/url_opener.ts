@@ -2,9 +2,18 @@
 export interface UrlOpener {
   /**
    * Resolves once the platform has shown the page (on a phone, once the user is back from it);
-   * false when the address is not one the app may open. A platform failure rejects.
+   * false when the address is not one the app may open. A platform failure rejects, a window
+   * the browser would not open with `WindowBlockedError`.
    */
   open(url: string): Promise<boolean>;
+}
+
+/** A browser refused the new window (a popup blocker, no user gesture): a press may open it. */
+export class WindowBlockedError extends Error {
+  constructor() {
+    super('The browser blocked the new window');
+    this.name = 'WindowBlockedError';
+  }
 }
 
 // Scheme, then an authority of visible characters; anything with white space or control

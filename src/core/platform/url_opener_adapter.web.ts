@@ -1,9 +1,12 @@
-import { guardedUrlOpener } from './url_opener';
+import { guardedUrlOpener, WindowBlockedError } from './url_opener';
 
 /**
- * A new tab that cannot reach back into the app's page (no opener) and is not told where the
- * user came from (no referrer).
+ * A new tab that cannot reach back into the app's page. Opened without "noopener", which would
+ * make every answer null, so that a blocked window shows; the opener is cut right after. The
+ * page's Referrer-Policy keeps the address of the app from the new tab.
  */
 export const urlOpener = guardedUrlOpener(async (url) => {
-  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  const opened = globalThis.open?.(url, '_blank');
+  if (!opened) throw new WindowBlockedError();
+  opened.opener = null;
 });

@@ -60,7 +60,11 @@ abstract class Node<T> {
       read: (p) => container.read(p),
       watch: <V>(p: ProviderBase<V>): V => {
         const dep = container._node(p) as unknown as Node<unknown>;
-        if (!this.deps.has(dep)) this.deps.set(dep, dep.subscribe(() => onChange()));
+        if (!this.deps.has(dep))
+          this.deps.set(
+            dep,
+            dep.subscribe(() => onChange()),
+          );
         return dep.value as V;
       },
     };
@@ -226,26 +230,37 @@ export class ProviderContainer {
   /** Names in use: two providers of one name would share one cache entry. */
   private readonly names = new Map<string, AnyProvider>();
   /** For builders run outside a node (query functions, readFuture): watching is reading. */
-  private readonly readOnlyRef: Ref = { container: this, read: (p) => this.read(p), watch: (p) => this.read(p) };
+  private readonly readOnlyRef: Ref = {
+    container: this,
+    read: (p) => this.read(p),
+    watch: (p) => this.read(p),
+  };
 
   /**
    * `overrides` swaps a provider's recipe for another of the same kind; tests use it to put the
    * in-memory platform in place. The app itself runs without overrides.
    */
   constructor(
-    options: { queryClient?: QueryClient; overrides?: ReadonlyArray<readonly [AnyProvider, AnyProvider]> } = {},
+    options: {
+      queryClient?: QueryClient;
+      overrides?: ReadonlyArray<readonly [AnyProvider, AnyProvider]>;
+    } = {},
   ) {
     this.overrides = new Map(options.overrides ?? []);
     this.queryClient =
       options.queryClient ??
       new QueryClient({
         defaultOptions: {
+          // Nothing waits for the network: a read or write started offline fails now with
+          // "No connection" instead of going out by itself when the network returns.
           queries: {
+            networkMode: 'always',
             retry: false,
             refetchOnWindowFocus: false,
             refetchOnReconnect: false,
             staleTime: Infinity,
           },
+          mutations: { networkMode: 'always' },
         },
       });
   }

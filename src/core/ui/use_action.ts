@@ -52,7 +52,7 @@ export function useAction<A extends unknown[], T>(
         result = {
           ok: false,
           error,
-          message: apiErrorMessage(error, (opts.fallback ?? fallbackText)(texts)),
+          message: apiErrorMessage(error, (opts.fallback ?? fallbackText)(texts), texts.noConnection),
         };
       }
       running.current = false;

@@ -52,7 +52,11 @@ test('an unknown address gets the same card', async () => {
 });
 
 test.each([
-  ['the service message', { kind: 'status', status: 429, message: 'Too many requests for a reset code' }, 'Too many requests for a reset code'],
+  [
+    'the service message',
+    { kind: 'status', status: 429, message: 'Too many requests for a reset code' },
+    'Too many requests for a reset code',
+  ],
   ['the general text', { kind: 'drop' }, 'Something went wrong. Please try again.'],
 ] as const)('a failure shows %s and no card', async (_name, fault, message) => {
   await showForgot();
@@ -69,10 +73,13 @@ test.each([
   ['', ''],
   ['  ana@demo.test  ', 'ana@demo.test'],
   ['no-at-sign', 'no-at-sign'],
-])('"I already have the code" with %j opens the reset screen for %j without checking it', async (typed, email) => {
-  const t = await showForgot();
-  await typeInto('Email', typed);
-  await press('I already have the code');
-  expect(t.currentRoute()).toEqual({ name: 'ResetPassword', params: { email } });
-  expect(t.sent).toEqual([]);
-});
+])(
+  '"I already have the code" with %j opens the reset screen for %j without checking it',
+  async (typed, email) => {
+    const t = await showForgot();
+    await typeInto('Email', typed);
+    await press('I already have the code');
+    expect(t.currentRoute()).toEqual({ name: 'ResetPassword', params: { email } });
+    expect(t.sent).toEqual([]);
+  },
+);

@@ -25,7 +25,9 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
-  const send = useAction((address: string) => requestPasswordReset(container.read(apiClientProvider), address));
+  const send = useAction((address: string) =>
+    requestPasswordReset(container.read(apiClientProvider), address),
+  );
 
   const submit = async () => {
     if (send.busy) return; // the keyboard's submit stays live while the button is disabled

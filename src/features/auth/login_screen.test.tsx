@@ -80,7 +80,12 @@ async function showLogin({ script = [], config }: Setup = {}) {
     routes: { ForgotPassword: stub('recovery page'), Register: stub('registration page') },
   });
   const app = { container: shown.container, platform: shown.platform };
-  return { ...service, app, navigation: shown.navigation, session: () => app.container.read(authControllerProvider) };
+  return {
+    ...service,
+    app,
+    navigation: shown.navigation,
+    session: () => app.container.read(authControllerProvider),
+  };
 }
 
 const emailField = () => screen.getByLabelText('Email');

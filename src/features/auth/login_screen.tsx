@@ -66,12 +66,12 @@ export function LoginScreen() {
     }
     if (errorCode === 'auth.mfa_invalid') {
       setCodeShown(true);
-      snackBar.show(apiErrorMessage(outcome.error, l10n.invalidCredentials));
+      snackBar.show(apiErrorMessage(outcome.error, l10n.invalidCredentials, l10n.noConnection));
       return;
     }
     // Throttled: "Invalid credentials" would send the user on guessing against the limit.
     if (errorCode === 'auth.too_many_attempts') {
-      snackBar.show(apiErrorMessage(outcome.error, l10n.invalidCredentials));
+      snackBar.show(apiErrorMessage(outcome.error, l10n.invalidCredentials, l10n.noConnection));
       return;
     }
     snackBar.show(l10n.invalidCredentials);

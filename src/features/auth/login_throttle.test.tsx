@@ -30,7 +30,8 @@ async function attempt(email: string, password: string, expected: string): Promi
 describe('a throttled sign-in', () => {
   test('shows the service message of the 429, for the right password too, and signs nobody in', async () => {
     const shown = await renderScreen(LoginScreen, { route: 'Login', sandbox: sandbox() });
-    for (let i = 0; i < 3; i += 1) await attempt('manager@demo.test', `wrong-password-${i}`, 'Invalid credentials');
+    for (let i = 0; i < 3; i += 1)
+      await attempt('manager@demo.test', `wrong-password-${i}`, 'Invalid credentials');
     await attempt('manager@demo.test', 'wrong-password-3', throttled);
     await attempt('manager@demo.test', demoPassword, throttled);
     expect(shown.container.read(authControllerProvider).valueOrNull).toBeFalsy();
@@ -38,11 +39,14 @@ describe('a throttled sign-in', () => {
 
   test('leaves other accounts alone', async () => {
     const shown = await renderScreen(LoginScreen, { route: 'Login', sandbox: sandbox() });
-    for (let i = 0; i < 3; i += 1) await attempt('cashier@demo.test', `wrong-password-${i}`, 'Invalid credentials');
+    for (let i = 0; i < 3; i += 1)
+      await attempt('cashier@demo.test', `wrong-password-${i}`, 'Invalid credentials');
     await attempt('cashier@demo.test', 'wrong-password-3', throttled);
     await fireEvent.changeText(screen.getByLabelText('Email'), 'manager@demo.test');
     await fireEvent.changeText(screen.getByLabelText('Password'), demoPassword);
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    await waitFor(() => expect(shown.container.read(authControllerProvider).valueOrNull?.user.email).toBe('manager@demo.test'));
+    await waitFor(() =>
+      expect(shown.container.read(authControllerProvider).valueOrNull?.user.email).toBe('manager@demo.test'),
+    );
   });
 });

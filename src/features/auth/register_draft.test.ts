@@ -63,9 +63,11 @@ describe('reading a draft', () => {
 
   test('missing or odd members fall back to the first-opening answers', () => {
     const { password: _p, termsAccepted: _t, ...firstOpening } = emptyAnswers;
-    expect(answersFromDraft('{"business_type":"cooperative","gender":"other","birthdate":"last year","industry":7}')).toEqual(
-      firstOpening,
-    );
+    expect(
+      answersFromDraft(
+        '{"business_type":"cooperative","gender":"other","birthdate":"last year","industry":7}',
+      ),
+    ).toEqual(firstOpening);
   });
 
   test('a date-time with a time of day is read as its calendar day', () => {

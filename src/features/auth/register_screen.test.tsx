@@ -6,7 +6,7 @@ import { authControllerProvider } from '../../core/auth/auth_controller';
 import { holdSignedOutProvider } from '../../core/navigation/signed_out_hold';
 import { fakePlatform, InMemoryPreferenceStore } from '../../core/platform/testing/in_memory';
 import { FakeUrlOpener } from '../../core/platform/testing/url_opener_fake';
-import type { UrlOpener } from '../../core/platform/url_opener';
+import { WindowBlockedError, type UrlOpener } from '../../core/platform/url_opener';
 import { AppTheme } from '../../core/theme/app_theme';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
 import { helperUnder, press, recordRequests, typeInto, type SentRequest } from './auth_test_support';
@@ -128,8 +128,14 @@ describe('the service checks each step', () => {
   });
 
   test('step 2: each message under its own field, also under the date field', async () => {
-    const { first_names: _f, last_name_paternal: _l, gender: _g, birthdate: _b, birthplace: _p, ...business } =
-      savedDraft;
+    const {
+      first_names: _f,
+      last_name_paternal: _l,
+      gender: _g,
+      birthdate: _b,
+      birthplace: _p,
+      ...business
+    } = savedDraft;
     await showWizard({ draft: business });
     await press('Continue');
     await stepLine('Step 2 of 3 · Account holder');
@@ -336,6 +342,46 @@ describe('creating the account', () => {
       expect(screen.getByRole('button', { name: 'Create account & verify' })).toBeEnabled();
     });
     expect(message()).toHaveTextContent('Opening identity verification…');
+  });
+
+  test('a verification window the browser blocks is offered in a dialog; its button opens the page', async () => {
+    const urlOpener = new FakeUrlOpener();
+    urlOpener.failure = new WindowBlockedError();
+    const t = await showWizard({ draft: savedDraft, urlOpener });
+    await toStepThree();
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await press('Create account & verify');
+    expect(await screen.findByText('Verify your identity')).toBeTruthy();
+    // The screen stays behind the dialog until it is answered.
+    expect(t.container.read(holdSignedOutProvider)).toBe(true);
+    urlOpener.failure = null;
+    await press('Open verification');
+    await waitFor(() => expect(t.container.read(holdSignedOutProvider)).toBe(false));
+    expect(urlOpener.opened).toHaveLength(2);
+    expect(new Set(urlOpener.opened).size).toBe(1);
+    expect(urlOpener.opened[0]).toMatch(/\/sandbox\/identity\//);
+  });
+
+  test('an account whose answer was lost is made once when the user presses again', async () => {
+    const t = await showWizard({ draft: savedDraft });
+    await toStepThree();
+    await fireEvent.press(screen.getByRole('checkbox'));
+    sandbox().injectFault({ path: '/auth/register', method: 'POST', kind: 'lose_answer' });
+    await press('Create account & verify');
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Create account & verify' })).toBeEnabled(),
+    );
+    await press('Create account & verify');
+    await waitFor(() =>
+      expect(t.container.read(authControllerProvider).valueOrNull?.activeMerchantId).toMatch(/^mch_/),
+    );
+    const users = sandbox()
+      .context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
+      .get(savedDraft.email.trim().toLowerCase()) as { n: number };
+    expect(users.n).toBe(1);
   });
 
   test('an account refused by the service keeps the draft and shows why', async () => {

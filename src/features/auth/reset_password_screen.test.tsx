@@ -35,7 +35,9 @@ async function fill(fields: { code?: string; password?: string; confirmation?: s
 async function mailedCode(email: string): Promise<string> {
   await axios.post(`${sandbox().apiBaseUrl}/auth/forgot-password`, { email });
   const mail = sandbox()
-    .context.db.prepare("SELECT body FROM emails WHERE kind = 'password_reset' AND to_address = ? ORDER BY id DESC")
+    .context.db.prepare(
+      "SELECT body FROM emails WHERE kind = 'password_reset' AND to_address = ? ORDER BY id DESC",
+    )
     .get(email) as { body: string };
   return /\b(\d{6})\b/.exec(mail.body)![1];
 }
@@ -55,7 +57,12 @@ describe('the device checks', () => {
     {
       name: 'everything empty or wrong',
       fields: { email: 'ana.demo.test', code: '   ', password: 'short', confirmation: '' },
-      errors: { Email: 'Email', 'Code from the email': 'Code from the email', 'New password': passwordHelp, 'Confirm password': "Passwords don't match" },
+      errors: {
+        Email: 'Email',
+        'Code from the email': 'Code from the email',
+        'New password': passwordHelp,
+        'Confirm password': "Passwords don't match",
+      },
     },
     {
       name: '11 characters',

@@ -6,12 +6,14 @@ import { CreateOnboardingLinkRequest, type ValidateRegistrationStepRequestStepEn
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
+import { useIntentKey } from '../../core/api/intent_key';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { holdSignedOutProvider } from '../../core/navigation/signed_out_hold';
 import { platformProvider } from '../../core/platform/platform_provider';
+import { WindowBlockedError } from '../../core/platform/url_opener';
 import { useContainer } from '../../core/state/hooks';
-import { useAction, useMounted, useSnackBar } from '../../core/ui';
+import { useAction, useDialogs, useMounted, useSnackBar } from '../../core/ui';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorMessage } from '../shared/api_error';
 import { _restoreDraft, _saveDraft, removeDraft } from './register_draft';
@@ -45,6 +47,8 @@ export function useRegisterWizard(): RegisterWizard {
   const snackBar = useSnackBar();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const mounted = useMounted();
+  const dialogs = useDialogs();
+  const registerKey = useIntentKey();
   const [state, dispatch] = useReducer(registerReducer, initialRegisterState);
   // Actions work on the answers as they stand when the button is pressed.
   const latest = useRef(state);
@@ -78,13 +82,13 @@ export function useRegisterWizard(): RegisterWizard {
       dispatch({ type: 'showErrors', errors: fields });
       return;
     }
-    _showError(apiErrorMessage(error, l10n.somethingWentWrong));
+    _showError(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
   };
 
   const _report = (error: unknown) => {
     if (!mounted()) return;
     if (isRequestError(error)) _applyValidationErrors(error);
-    else _showError(apiErrorMessage(error, l10n.somethingWentWrong));
+    else _showError(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
   };
 
   const _validateStep = async (step: ValidateRegistrationStepRequestStepEnum, answers: RegisterAnswers) => {
@@ -107,12 +111,28 @@ export function useRegisterWizard(): RegisterWizard {
       dispatch({ type: 'goTo', step: step === 1 ? 2 : 3 });
   };
 
+  /** A window opened this late has lost the click's activation: a blocked one gets a button. */
+  const _openOrOffer = async (url: string) => {
+    try {
+      await platform.urlOpener.open(url);
+    } catch (error) {
+      if (!(error instanceof WindowBlockedError) || !mounted()) throw error;
+      const open = await dialogs.confirm({
+        title: l10n.registerVerificationBlockedTitle,
+        message: l10n.registerVerificationBlockedMessage,
+        confirmLabel: l10n.registerOpenVerification,
+        cancelLabel: l10n.registerVerifyLater,
+      });
+      if (open) await platform.urlOpener.open(url);
+    }
+  };
+
   /** Opens the new merchant's identity verification; it is offered again later, so a failure is let go. */
   const _openVerification = async (merchantId: string) => {
     try {
       const request = new CreateOnboardingLinkRequest({ channel: 'manual_copy' });
       const url = dataOf(await api().merchants.createOnboardingLink(merchantId, request))?.url;
-      if (url) await platform.urlOpener.open(url);
+      if (url) await _openOrOffer(url);
     } catch {
       // the user can start the verification later
     }
@@ -144,9 +164,13 @@ export function useRegisterWizard(): RegisterWizard {
       _showError(l10n.registerMustAcceptTerms);
       return;
     }
-    if (!(await _validateStep(3, answers))) return;
+    const request = registerRequest(answers, locale);
+    // After an attempt whose answer never came the account may exist, and the check would refuse
+    // its address: the repeat goes straight to the service, which gives the first answer again.
+    if (!registerKey.holds(request.toJson()) && !(await _validateStep(3, answers))) return;
     try {
-      await api().auth.register(registerRequest(answers, locale));
+      await api().auth.register(request, { idempotencyKey: registerKey.keyFor(request.toJson()) });
+      registerKey.done();
     } catch (error) {
       _report(error);
       return; // the draft stays for another try

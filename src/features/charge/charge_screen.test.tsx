@@ -64,6 +64,69 @@ async function press(button: ReturnType<typeof createButton>) {
   await settle();
 }
 
+/** The Idempotency-Key of every POST /payments the app sends. */
+function chargeKeys(till: Awaited<ReturnType<typeof openTill>>): (string | undefined)[] {
+  const keys: (string | undefined)[] = [];
+  till.container.read(apiClientProvider).httpClient.interceptors.request.use((request) => {
+    if (request.method === 'post' && request.url?.endsWith('/payments')) {
+      const key = request.headers.get('Idempotency-Key');
+      keys.push(typeof key === 'string' ? key : undefined);
+    }
+    return request;
+  });
+  return keys;
+}
+
+describe('one payment per intent', () => {
+  test('a charge whose answer was lost, pressed again, makes one payment; the next charge has a key of its own', async () => {
+    const till = await openTill();
+    const keys = chargeKeys(till);
+    sandbox().injectFault({ path: '/payments', method: 'POST', kind: 'lose_answer' });
+    await enter('12,50', 'Latte');
+    await press(createButton());
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(till.created()).toBe(1);
+    await waitFor(() => expect(createButton()).toBeEnabled());
+    await press(createButton());
+    expect(await screen.findByText('Charge created — awaiting confirmation')).toBeTruthy();
+    expect(till.created()).toBe(1);
+
+    await enter('12,50', 'Latte');
+    await press(createButton());
+    await waitFor(() => expect(till.created()).toBe(2));
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  test('a changed amount after a failure is another charge with another key', async () => {
+    const till = await openTill();
+    const keys = chargeKeys(till);
+    sandbox().injectFault({ path: '/payments', method: 'POST', kind: 'status', status: 503 });
+    await enter('5', 'Té');
+    await press(createButton());
+    await waitFor(() => expect(createButton()).toBeEnabled());
+    await enter('6', 'Té');
+    await press(createButton());
+    expect(await screen.findByText('Charge created — awaiting confirmation')).toBeTruthy();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  test('offline, "No connection" at once; nothing goes out when the network returns', async () => {
+    const till = await openTill();
+    till.platform.connectivity.setOnline(false);
+    await enter('9', 'Sin red');
+    await press(createButton());
+    expect(await screen.findByText('No connection')).toBeTruthy();
+    expect(createButton()).toBeEnabled();
+    await act(async () => till.platform.connectivity.setOnline(true));
+    await settle();
+    expect(till.sent).toEqual([]);
+    expect(till.created()).toBe(0);
+  });
+});
+
 describe('a manual charge', () => {
   test('12,50 is sent as 1250 cents in mxn with the trimmed description, and the fields clear', async () => {
     const till = await openTill();

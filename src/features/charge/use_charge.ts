@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ChargeChannel } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
+import { useIntentKey } from '../../core/api/intent_key';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import { nfcStatus } from '../../core/nfc/nfc_status';
 import { platformProvider } from '../../core/platform/platform_provider';
@@ -46,6 +47,8 @@ export function useCharge() {
   const [amount, setAmount] = useState('');
   const [description, setDescription] = useState('');
   const [tapStep, setTapStep] = useState<TapStep | null>(null);
+  // One key per amount, description and channel until a payment is made for them.
+  const chargeKey = useIntentKey();
 
   const reportFailure = async (error: unknown, channel: ChargeChannel) => {
     if (error instanceof TerminalLocationDisabledException) {
@@ -57,7 +60,7 @@ export function useCharge() {
     } else if (channel === ChargeChannel.tapToPay) {
       await errorDialog.show(tapToPayErrorText(error));
     } else {
-      snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong));
+      snackBar.show(apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection));
     }
   };
 
@@ -65,7 +68,11 @@ export function useCharge() {
     try {
       const settings = await container.readFuture(merchantSettingsProvider);
       const request = chargeRequest(amountCents, chargeCurrency(settings), channel, text);
-      const response = await container.read(apiClientProvider).payments.createPayment(request);
+      const idempotencyKey = chargeKey.keyFor([amountCents, text, channel]);
+      const response = await container
+        .read(apiClientProvider)
+        .payments.createPayment(request, { idempotencyKey });
+      chargeKey.done();
       if (channel === ChargeChannel.tapToPay) {
         const clientSecret = dataOf(response)?.clientSecret;
         if (!clientSecret) throw new Error(missingClientSecretText);

@@ -11,6 +11,8 @@ export interface CustomerFormDialogProps {
   /** Whether it edits an existing customer (else it creates one). */
   readonly editing: boolean;
   readonly initial: CustomerFormValues;
+  /** A save of these values runs: Save and Cancel wait for it. */
+  readonly saving: boolean;
   /** The typed values on Save; null on Cancel or dismiss. */
   readonly onClose: (values: CustomerFormValues | null) => void;
 }
@@ -41,7 +43,7 @@ const fields: readonly Field[] = [
   { key: 'notes', label: (l) => l.customerNotes, input: { multiline: true, numberOfLines: 2 } },
 ];
 
-export function CustomerFormDialog({ editing, initial, onClose }: CustomerFormDialogProps) {
+export function CustomerFormDialog({ editing, initial, saving, onClose }: CustomerFormDialogProps) {
   const l10n = useAppLocalizations();
   const [values, setValues] = useState(initial);
   const set = (key: keyof CustomerFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
@@ -49,11 +51,11 @@ export function CustomerFormDialog({ editing, initial, onClose }: CustomerFormDi
     <AppDialog
       visible
       title={editing ? l10n.editCustomer : l10n.newCustomer}
-      onDismiss={() => onClose(null)}
+      onDismiss={saving ? undefined : () => onClose(null)}
       testID="customer-dialog"
       actions={[
-        { label: l10n.cancel, onPress: () => onClose(null) },
-        { label: l10n.save, filled: true, onPress: () => onClose(values) },
+        { label: l10n.cancel, onPress: () => onClose(null), disabled: saving },
+        { label: l10n.save, filled: true, onPress: () => onClose(values), disabled: saving },
       ]}
     >
       <ScrollView

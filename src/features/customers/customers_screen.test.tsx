@@ -196,5 +196,29 @@ describe('the dialog', () => {
     await fillAndSave({ Name: 'Julia Paz' });
     expect(within(await screen.findByTestId('snack-bar')).getByText(shown)).toBeTruthy();
     expect(customersOf().some((c) => c.name === 'Julia Paz')).toBe(false);
+    // What was typed stays for another try.
+    expect(within(screen.getByTestId('customer-dialog')).getByLabelText('Name').props.value).toBe(
+      'Julia Paz',
+    );
+  });
+
+  test('Save is held while a save runs; a second press makes no second customer, and a retry after a failure keeps its key', async () => {
+    const { sent } = await showCustomers();
+    sandbox().injectFault({ path: '/customers', method: 'POST', kind: 'lose_answer' });
+    await fireEvent.press(screen.getByRole('button', { name: 'New customer' }));
+    sandbox().setLatency(300);
+    await fillAndSave({ Name: 'Julia Paz' });
+    const dialog = screen.getByTestId('customer-dialog');
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Save' })).toBeDisabled());
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+    sandbox().setLatency(0);
+    // The answer of the first save was lost: the dialog stays, and Save again gets the one customer.
+    expect(await screen.findByTestId('snack-bar')).toBeTruthy();
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Save' })).toBeEnabled());
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('customer-dialog')).toBeNull());
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(2);
+    expect(customersOf().filter((c) => c.name === 'Julia Paz')).toHaveLength(1);
   });
 });

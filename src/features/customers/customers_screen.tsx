@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import type { Customer } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { useIntentKey } from '../../core/api/intent_key';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppScreen, AsyncBody, useAction, useSnackBar } from '../../core/ui';
@@ -29,10 +30,15 @@ export function CustomersScreen() {
   const snackBar = useSnackBar();
   const customers = useWatch(customersProvider);
   const [form, setForm] = useState<Form | null>(null);
+  const createKey = useIntentKey();
 
   const save = useAction(async (customer: Customer | undefined, values: CustomerFormValues) => {
     const api = container.read(apiClientProvider).customers;
-    if (!customer) await api.createCustomer(createCustomerRequest(values));
+    if (!customer) {
+      const request = createCustomerRequest(values);
+      await api.createCustomer(request, { idempotencyKey: createKey.keyFor(request.toJson()) });
+      createKey.done();
+    }
     // A record without its id cannot be addressed; it must not become a second customer either.
     else if (customer.id === undefined) throw new Error();
     else await api.updateCustomer(customer.id, updateCustomerRequest(values));
@@ -40,12 +46,13 @@ export function CustomersScreen() {
   });
 
   const showForm = (customer?: Customer) => setForm({ customer });
+  // The dialog stays, its Save held, until the save ends: a failure keeps what was typed.
   const onFormClosed = async (values: CustomerFormValues | null) => {
-    const customer = form?.customer;
-    setForm(null);
-    if (!values || values.name.trim() === '') return;
-    const result = await save.run(customer, values);
-    if (result && !result.ok) snackBar.show(result.message);
+    if (!values || values.name.trim() === '') return setForm(null);
+    const result = await save.run(form?.customer, values);
+    if (!result) return;
+    if (result.ok) setForm(null);
+    else snackBar.show(result.message);
   };
 
   return (
@@ -84,7 +91,8 @@ export function CustomersScreen() {
         <CustomerFormDialog
           editing={form.customer !== undefined}
           initial={formValuesOf(form.customer)}
-          onClose={onFormClosed}
+          saving={save.busy}
+          onClose={(values) => void onFormClosed(values)}
         />
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Dispute } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { useIntentKey } from '../../core/api/intent_key';
 import { uploadDisputeEvidence, type EvidenceFile } from '../../core/api/requests/evidence_upload';
 import { routeId } from '../../core/navigation/linking';
 import type { RootStackParamList } from '../../core/navigation/routes';
@@ -65,14 +66,20 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
   const navigation = useNavigation();
   const picking = useRef(false);
   const running = useRef<Step['kind'] | null>(null);
+  // The same file picked again after a failed upload is the same upload.
+  const uploadKey = useIntentKey();
 
   // One flag for both: an upload and a submission never run side by side.
   const action = useAction(async (step: Step) => {
     // Without its id the dispute cannot be addressed; this fails like a refusal of the service.
     if (!dispute.id) throw new Error();
     const api = container.read(apiClientProvider);
-    if (step.kind === 'upload') await uploadDisputeEvidence(api, dispute.id, step.file);
-    else await api.disputes.submitDisputeEvidence(dispute.id);
+    if (step.kind === 'upload') {
+      const digest = await container.read(platformProvider).digest.sha256Hex(step.file.bytes);
+      const idempotencyKey = uploadKey.keyFor([dispute.id, step.file.name, digest]);
+      await uploadDisputeEvidence(api, dispute.id, step.file, { idempotencyKey });
+      uploadKey.done();
+    } else await api.disputes.submitDisputeEvidence(dispute.id);
     return step.kind;
   });
 

@@ -5,6 +5,7 @@ import { FAB } from 'react-native-paper';
 import { CreatePaymentLink2Request } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { useIntentKey } from '../../core/api/intent_key';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppScreen, AsyncBody, useAction, useSnackBar } from '../../core/ui';
@@ -21,16 +22,17 @@ export function PaymentLinksScreen() {
   const snackBar = useSnackBar();
   const links = useWatch(paymentLinksProvider);
   const [creating, setCreating] = useState(false);
+  const createKey = useIntentKey();
 
   const create = useAction(async (values: NewLinkValues) => {
     const amountCents = linkAmountCents(values.amount);
     if (amountCents === tooLarge) throw new Error(l10n.linkAmountTooLarge);
     // The service picks the currency; a link without an amount lets the payer choose it.
+    const request = new CreatePaymentLink2Request({ title: values.title.trim(), amountCents });
     await container
       .read(apiClientProvider)
-      .paymentLinks.createPaymentLink2(
-        new CreatePaymentLink2Request({ title: values.title.trim(), amountCents }),
-      );
+      .paymentLinks.createPaymentLink2(request, { idempotencyKey: createKey.keyFor(request.toJson()) });
+    createKey.done();
     container.invalidate(paymentLinksProvider);
   });
 

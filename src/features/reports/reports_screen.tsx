@@ -85,7 +85,7 @@ export function ReportsScreen() {
         fillIfNone(data?.reportEmails ?? []);
       } catch (error) {
         if (!current()) return;
-        const message = apiErrorMessage(error, l10n.somethingWentWrong);
+        const message = apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection);
         // With a report on screen it stays, and the failure is a message over it.
         if (held.current) snackBar.show(message);
         else setFailure(message);

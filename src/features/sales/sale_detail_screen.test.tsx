@@ -219,6 +219,29 @@ describe('the refund', () => {
   });
 });
 
+describe('a refund whose answer was lost', () => {
+  test('asked again with the same amount gives back the money once', async () => {
+    const row = auroraRow('captured');
+    const view = await showDetail(
+      sale({ id: row.id, amount: money(row.amount_cents) }),
+      'admin@demo.test',
+      'Café Aurora',
+    );
+    const sent = recordRefunds(view.container);
+    await screen.findByTestId('sale-card');
+    sandbox().injectFault({ path: '/payments/*/refunds', kind: 'lose_answer' });
+    await refundWith('1');
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(refundedCents(row.id)).toBe(100);
+    await waitFor(() => expect(refundButton()).not.toBeDisabled());
+
+    await refundWith('1');
+    expect(await screen.findByText('Refund requested')).toBeTruthy();
+    expect(refundedCents(row.id)).toBe(100);
+    expect(sent.list.map((r) => r.body)).toEqual([{ amount_cents: 100 }, { amount_cents: 100 }]);
+  });
+});
+
 test('a detail opened by its address finds the sale among the pages', async () => {
   await renderScreen(SaleDetailScreen, {
     route: 'SaleDetail',

@@ -7,6 +7,7 @@ import { CreateRefundRequest, type Payment } from 'kestrovant_api';
 
 import type { PaymentStatus } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
+import { useIntentKey } from '../../core/api/intent_key';
 import { activeRoleProvider } from '../../core/auth/auth_controller';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
@@ -69,6 +70,8 @@ function SaleDetail({ payment }: { payment: Payment }) {
   // The open dialog's answer goes to the running refund.
   const [answer, setAnswer] = useState<((amount: string | null) => void) | null>(null);
   const [sending, setSending] = useState(false);
+  // Lives with the sale, not the dialog: the same amount asked again after a failure keeps its key.
+  const refundKey = useIntentKey();
 
   const refund = useAction(async (): Promise<RefundOutcome> => {
     const typed = await new Promise<string | null>((resolve) => setAnswer(() => resolve));
@@ -79,7 +82,9 @@ function SaleDetail({ payment }: { payment: Payment }) {
     // No amount is a full refund; the service decides whether an amount can be given back.
     const body = new CreateRefundRequest(cents === undefined ? {} : { amountCents: cents });
     setSending(true);
-    await container.read(apiClientProvider).payments.createRefund(payment.id!, body);
+    const idempotencyKey = refundKey.keyFor([payment.id, cents ?? 'full']);
+    await container.read(apiClientProvider).payments.createRefund(payment.id!, body, { idempotencyKey });
+    refundKey.done();
     return 'requested';
   });
 

@@ -28,6 +28,10 @@ export interface RegistrationMessages {
   readonly registerCreateAndVerify: string;
   readonly registerMustAcceptTerms: string;
   readonly registerOpeningVerification: string;
+  readonly registerVerificationBlockedTitle: string;
+  readonly registerVerificationBlockedMessage: string;
+  readonly registerOpenVerification: string;
+  readonly registerVerifyLater: string;
 }
 
 export const registrationEn: RegistrationMessages = {
@@ -57,6 +61,11 @@ export const registrationEn: RegistrationMessages = {
   registerCreateAndVerify: 'Create account & verify',
   registerMustAcceptTerms: 'You must accept the terms to continue',
   registerOpeningVerification: 'Opening identity verification…',
+  registerVerificationBlockedTitle: 'Verify your identity',
+  registerVerificationBlockedMessage:
+    'Your browser did not open the identity verification page. Open it here to start taking payments.',
+  registerOpenVerification: 'Open verification',
+  registerVerifyLater: 'Later',
 };
 
 export const registrationEs: RegistrationMessages = {
@@ -86,6 +95,11 @@ export const registrationEs: RegistrationMessages = {
   registerCreateAndVerify: 'Crear cuenta y verificar',
   registerMustAcceptTerms: 'Debes aceptar los términos para continuar',
   registerOpeningVerification: 'Abriendo la verificación de identidad…',
+  registerVerificationBlockedTitle: 'Verifica tu identidad',
+  registerVerificationBlockedMessage:
+    'Tu navegador no abrió la página de verificación de identidad. Ábrela aquí para empezar a cobrar.',
+  registerOpenVerification: 'Abrir verificación',
+  registerVerifyLater: 'Más tarde',
 };
 
 export const registrationFr: RegistrationMessages = {
@@ -115,4 +129,9 @@ export const registrationFr: RegistrationMessages = {
   registerCreateAndVerify: 'Créer le compte et vérifier',
   registerMustAcceptTerms: 'Vous devez accepter les conditions pour continuer',
   registerOpeningVerification: "Ouverture de la vérification d'identité…",
+  registerVerificationBlockedTitle: 'Vérifiez votre identité',
+  registerVerificationBlockedMessage:
+    "Votre navigateur n'a pas ouvert la page de vérification d'identité. Ouvrez-la ici pour commencer à encaisser.",
+  registerOpenVerification: 'Ouvrir la vérification',
+  registerVerifyLater: 'Plus tard',
 };

@@ -24,7 +24,7 @@ import type {
   ValidateRegistrationStep200Response,
   ValidateRegistrationStepRequest,
 } from '../model';
-import { ApiGroup, BEARER_AUTH, NO_AUTH, type ApiResponse } from '../runtime/request';
+import { ApiGroup, BEARER_AUTH, createHeaders, NO_AUTH, type ApiResponse, type CreateOptions } from '../runtime/request';
 
 export class AuthApi extends ApiGroup {
   refreshToken(body: RefreshTokenRequest): Promise<ApiResponse<TokenPair>> {
@@ -105,12 +105,13 @@ export class AuthApi extends ApiGroup {
     });
   }
 
-  register(body: RegisterRequest): Promise<ApiResponse<Register201Response>> {
+  register(body: RegisterRequest, options?: CreateOptions): Promise<ApiResponse<Register201Response>> {
     return this.read('Register201Response', {
       method: 'POST',
       path: '/auth/register',
       secure: NO_AUTH,
       body,
+      headers: createHeaders(options),
     });
   }
 

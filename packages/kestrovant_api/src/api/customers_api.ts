@@ -4,7 +4,7 @@ import type {
   ListCustomers200Response,
   UpdateCustomerRequest,
 } from '../model';
-import { ApiGroup, BEARER_AUTH, type ApiResponse } from '../runtime/request';
+import { ApiGroup, BEARER_AUTH, createHeaders, type ApiResponse, type CreateOptions } from '../runtime/request';
 
 export class CustomersApi extends ApiGroup {
   listCustomers(query: { perPage: number }): Promise<ApiResponse<ListCustomers200Response>> {
@@ -16,12 +16,13 @@ export class CustomersApi extends ApiGroup {
     });
   }
 
-  createCustomer(body: CreateCustomerRequest): Promise<ApiResponse<CreateCustomer201Response>> {
+  createCustomer(body: CreateCustomerRequest, options?: CreateOptions): Promise<ApiResponse<CreateCustomer201Response>> {
     return this.read('CreateCustomer201Response', {
       method: 'POST',
       path: '/customers',
       secure: BEARER_AUTH,
       body,
+      headers: createHeaders(options),
     });
   }
 

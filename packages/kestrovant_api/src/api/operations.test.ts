@@ -381,6 +381,25 @@ describe('every operation', () => {
   });
 });
 
+describe('Idempotency-Key on the creating operations', () => {
+  const KEY = '6f1c9e2a-7b3d-4d8e-9a51-0c2f3e4d5b6a';
+  const payment = new m.CreatePaymentRequest({ amountCents: 1234, currency: 'MXN', channel: 'manual' });
+  it.each<[string, (a: KestrovantApi, options?: { idempotencyKey?: string }) => Promise<unknown>]>([
+    ['createPayment', (a, o) => a.getPaymentsApi().createPayment(payment, o)],
+    ['createRefund', (a, o) => a.getPaymentsApi().createRefund('pay_1', new m.CreateRefundRequest(), o)],
+    ['createPaymentLink2', (a, o) => a.getPaymentLinksApi().createPaymentLink2(new m.CreatePaymentLink2Request({ title: 'Cake' }), o)],
+    ['createCustomer', (a, o) => a.getCustomersApi().createCustomer(new m.CreateCustomerRequest({ name: 'Ana' }), o)],
+    ['register', (a, o) => a.getAuthApi().register(new m.RegisterRequest(registration), o)],
+  ])('%s sends the key it is given, and none without one', async (_, call) => {
+    const { api, sent } = harness(() => ({ status: 201, data: '' }));
+    await call(api, { idempotencyKey: KEY });
+    await call(api);
+    await call(api, {});
+    expect(sent.map((config) => config.headers.get('Idempotency-Key') ?? null)).toEqual([KEY, null, null]);
+    expect(sent.every((config) => config.headers.get('Content-Type') === 'application/json')).toBe(true);
+  });
+});
+
 describe('query strings', () => {
   it.each<[string, Call, string]>([
     [

@@ -6,7 +6,7 @@ import type {
   ListPaymentLinks200Response,
   UpdatePaymentLinkRequest,
 } from '../model';
-import { ApiGroup, BEARER_AUTH, type ApiResponse } from '../runtime/request';
+import { ApiGroup, BEARER_AUTH, createHeaders, type ApiResponse, type CreateOptions } from '../runtime/request';
 
 export class PaymentLinksApi extends ApiGroup {
   listPaymentLinks(query: {
@@ -24,12 +24,16 @@ export class PaymentLinksApi extends ApiGroup {
     });
   }
 
-  createPaymentLink2(body: CreatePaymentLink2Request): Promise<ApiResponse<CreatePaymentLink2201Response>> {
+  createPaymentLink2(
+    body: CreatePaymentLink2Request,
+    options?: CreateOptions,
+  ): Promise<ApiResponse<CreatePaymentLink2201Response>> {
     return this.read('CreatePaymentLink2201Response', {
       method: 'POST',
       path: '/payment-links',
       secure: BEARER_AUTH,
       body,
+      headers: createHeaders(options),
     });
   }
 

@@ -8,7 +8,7 @@ import type {
   SendPaymentReceipt202Response,
   SendPaymentReceiptRequest,
 } from '../model';
-import { ApiGroup, BEARER_AUTH, type ApiResponse } from '../runtime/request';
+import { ApiGroup, BEARER_AUTH, createHeaders, type ApiResponse, type CreateOptions } from '../runtime/request';
 
 /** Narrows the sales list; every part is optional and the parts combine. */
 export interface ListPaymentsFilter {
@@ -41,22 +41,28 @@ export class PaymentsApi extends ApiGroup {
     });
   }
 
-  createPayment(body: CreatePaymentRequest): Promise<ApiResponse<CreatePayment201Response>> {
+  createPayment(body: CreatePaymentRequest, options?: CreateOptions): Promise<ApiResponse<CreatePayment201Response>> {
     return this.read('CreatePayment201Response', {
       method: 'POST',
       path: '/payments',
       secure: BEARER_AUTH,
       body,
+      headers: createHeaders(options),
     });
   }
 
-  createRefund(paymentId: string, body: CreateRefundRequest): Promise<ApiResponse<CreateRefund201Response>> {
+  createRefund(
+    paymentId: string,
+    body: CreateRefundRequest,
+    options?: CreateOptions,
+  ): Promise<ApiResponse<CreateRefund201Response>> {
     return this.read('CreateRefund201Response', {
       method: 'POST',
       path: '/payments/{paymentId}/refunds',
       secure: BEARER_AUTH,
       pathParams: { paymentId },
       body,
+      headers: createHeaders(options),
     });
   }
 

@@ -45,6 +45,23 @@ export interface Operation {
   readonly body?: { toJson(): JsonValue };
   /** In the order they go on the wire; undefined values are left out. */
   readonly query?: readonly (readonly [string, QueryValue])[];
+  /** Extra request headers; undefined values are left out. */
+  readonly headers?: Readonly<Record<string, string | undefined>>;
+}
+
+/** Options of an operation that creates something. */
+export interface CreateOptions {
+  /**
+   * Sent as `Idempotency-Key`: a repeat with the same key and body gets the first answer again
+   * instead of creating a second record. One key per intent, e.g. a random UUID.
+   */
+  readonly idempotencyKey?: string;
+}
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+export function createHeaders(options: CreateOptions = {}): Operation['headers'] {
+  return { [IDEMPOTENCY_KEY_HEADER]: options.idempotencyKey };
 }
 
 /**
@@ -116,10 +133,15 @@ export async function request(client: AxiosInstance, operation: Operation): Prom
   };
   try {
     config.url = buildPath(operation.path, operation.pathParams) + buildQuery(operation.query);
+    const headers = new AxiosHeaders();
+    for (const [name, value] of Object.entries(operation.headers ?? {})) {
+      if (value !== undefined) headers.set(name, value);
+    }
     if (operation.body) {
-      config.headers = new AxiosHeaders({ 'Content-Type': 'application/json' });
+      headers.set('Content-Type', 'application/json');
       config.data = JSON.stringify(operation.body.toJson());
     }
+    if (Object.keys(headers.toJSON()).length > 0) config.headers = headers;
   } catch (failure) {
     throw unknownError(failure, mergeConfig(client.defaults as AxiosRequestConfig, config));
   }

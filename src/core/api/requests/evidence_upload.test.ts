@@ -107,6 +107,18 @@ describe('uploading to the service', () => {
     expect(new Uint8Array(row.content)).toEqual(pdf);
   });
 
+  it('with a key, a repeat after a lost answer stores the file once, whatever boundary it draws', async () => {
+    const container = await signedInClient();
+    const { id } = disputeOf('needs_response');
+    const file = { name: 'receipt.pdf', bytes: new Uint8Array(buildPdf([{ text: 'Once' }], 'Once')) };
+    const api = container.read(apiClientProvider);
+    sandbox().injectFault({ path: '/disputes/*/evidence', kind: 'lose_answer' });
+    const options = { idempotencyKey: 'b0f5c1c2-3d4e-4f60-8a7b-9c0d1e2f3a4b' };
+    await expect(uploadDisputeEvidence(api, id, file, options)).rejects.toThrow();
+    expect((await uploadDisputeEvidence(api, id, file, options)).status).toBe(201);
+    expect(stored(id)).toHaveLength(1);
+  });
+
   it("fails with the service's message for a closed dispute", async () => {
     const container = await signedInClient();
     const { id } = disputeOf('won');

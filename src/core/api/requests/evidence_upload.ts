@@ -1,3 +1,5 @@
+import { IDEMPOTENCY_KEY_HEADER, type CreateOptions } from 'kestrovant_api';
+
 import { mediaTypeForFileName } from '../../platform/file_picker_media_types';
 import type { ApiClient } from '../api_client';
 
@@ -68,10 +70,13 @@ export async function uploadDisputeEvidence(
   client: ApiClient,
   disputeId: string,
   file: EvidenceFile,
+  options: CreateOptions = {},
 ): Promise<EvidenceUploaded> {
   const { body, contentType } = multipartFileBody('file', file, mediaTypeForFileName(file.name));
+  const headers: Record<string, string> = { 'Content-Type': contentType, Accept: 'application/json' };
+  if (options.idempotencyKey) headers[IDEMPOTENCY_KEY_HEADER] = options.idempotencyKey;
   const response = await client.httpClient.post(`/disputes/${encodeURIComponent(disputeId)}/evidence`, body, {
-    headers: { 'Content-Type': contentType, Accept: 'application/json' },
+    headers,
   });
   return { status: response.status };
 }

@@ -4,6 +4,7 @@ import type { PlatformServices } from '../index';
 import type { PreferenceStore } from '../preference_store';
 import type { SecureStore } from '../secure_store';
 import { FakeClipboard } from './clipboard_fake';
+import { FakeConnectivity } from './connectivity_fake';
 import { FakeInstalledPackage, FakePackageOpener, FakePathExistence, NodeDigest } from './device_fakes';
 import { FakeFilePicker } from './file_picker_fake';
 import { FakeLocalAuth } from './local_auth_fake';
@@ -15,7 +16,7 @@ import { FakeTemporaryFiles } from './temporary_files_fake';
 import { FakeTerminalSdk } from './terminal_sdk_fake';
 import { FakeUrlOpener } from './url_opener_fake';
 
-export { FakePushMessaging };
+export { FakeConnectivity, FakePushMessaging };
 
 /** In-memory stand-ins for every port, shared by all tests. */
 export class InMemoryPreferenceStore implements PreferenceStore {
@@ -89,6 +90,7 @@ export interface FakePlatform extends PlatformServices {
   readonly terminal: FakeTerminalSdk;
   readonly permissions: FakeRuntimePermissions;
   readonly nfc: FakeNfcChannel;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -111,6 +113,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     terminal: new FakeTerminalSdk(),
     permissions: new FakeRuntimePermissions(),
     nfc: new FakeNfcChannel(),
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
 }
