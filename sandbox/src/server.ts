@@ -69,9 +69,16 @@ export interface Sandbox {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** URLs reach the log without query strings and without the tokens some paths carry. */
+/** URLs reach the log without query strings and without the tokens some paths carry, however spelt. */
 function redactUrl(url: string): string {
-  return url.split('?')[0].replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
+  const path = url.split('?')[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // logged as it came
+  }
+  return decoded.replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -55,6 +55,20 @@ describe('development endpoints', () => {
     expect(fingerprint(h.sandbox.context.db)).toBe(before);
   });
 
+  it.each(['/%73andbox/reset', '/sandbox/%72eset', '/%73%61ndbox/%72eset', '/sandbox/reset%3F'])(
+    'judge %s by the route it reaches, not by its spelling',
+    async (path) => {
+      await h.call('POST', '/customers', { token: await h.token('admin@demo.test'), body: { name: 'Sigue aquí' } });
+      const before = fingerprint(h.sandbox.context.db);
+      const form = { ...local(), 'content-type': 'application/x-www-form-urlencoded' };
+      const crossSite = await send('POST', path, { ...form, origin: 'https://evil.example' }, 'confirm=1');
+      const rebound = await send('POST', path, { ...json, host: 'attacker.example' }, '{}');
+      const plainForm = await send('POST', path, form, 'confirm=1');
+      expect([crossSite.status, rebound.status, plainForm.status].every((status) => status >= 400)).toBe(true);
+      expect(fingerprint(h.sandbox.context.db)).toBe(before);
+    },
+  );
+
   it('refuse a page that reached them through a foreign host name (DNS rebinding)', async () => {
     await h.call('POST', '/auth/forgot-password', { body: { email: 'manager@demo.test' } });
     for (const host of [`attacker.example:${port}`, 'attacker.example', `192.168.1.20:${port}`]) {
