@@ -11,9 +11,16 @@ export class AttemptLog {
 
   constructor(
     private readonly clock: Clock,
-    /** Above this many keys, keys with nothing left in their window are dropped. */
+    /**
+     * Above this many keys, keys with nothing left in their window are dropped, and if that is
+     * not enough the oldest ones: a flood of distinct keys costs a bounded amount of memory.
+     */
     private readonly maxKeys = 50_000,
   ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
 
   private live(key: string, windowMs: number): number[] {
     const since = this.clock.now().getTime() - windowMs;
@@ -29,9 +36,12 @@ export class AttemptLog {
 
   /** Counts one attempt now; the stamp lets `forget` take back exactly this one. */
   add(key: string, windowMs: number): number {
-    if (this.entries.size >= this.maxKeys) this.prune(windowMs);
+    if (this.entries.size >= this.maxKeys && !this.entries.has(key)) this.prune(windowMs);
     const now = this.clock.now().getTime();
-    this.entries.set(key, [...this.live(key, windowMs), now]);
+    // No limit counts further than this; older stamps only cost memory.
+    const times = [...this.live(key, windowMs).slice(-(MAX_STAMPS - 1)), now];
+    this.entries.delete(key);
+    this.entries.set(key, times);
     return now;
   }
 
@@ -60,10 +70,26 @@ export class AttemptLog {
 
   private prune(windowMs: number): void {
     for (const key of [...this.entries.keys()]) this.live(key, windowMs);
+    // Keys are kept in the order they were last counted: the first ones are the stalest.
+    for (const key of this.entries.keys()) {
+      if (this.entries.size < this.maxKeys) break;
+      this.entries.delete(key);
+    }
   }
 }
 
-export const normalizedAddress = (email: string): string => email.trim().toLowerCase();
+const MAX_STAMPS = 1000;
+
+/** No address is longer; a longer one is refused before it can become a key. */
+export const MAX_ADDRESS_LENGTH = 254;
+
+export function normalizedAddress(email: string): string {
+  const address = email.trim().toLowerCase();
+  if (address.length > MAX_ADDRESS_LENGTH) {
+    throw new ApiError(422, 'validation.invalid', 'Enter a valid e-mail address', 'email');
+  }
+  return address;
+}
 
 /** 429 in the envelope, with the seconds to wait in Retry-After. */
 export function tooManyAttempts(waitMs: number, what: string): ApiError {
@@ -168,6 +194,11 @@ export class AuthLimits {
 
   reset(): void {
     this.log.reset();
+  }
+
+  /** Keys held, for tests of the bound. */
+  get size(): number {
+    return this.log.size;
   }
 }
 

@@ -53,6 +53,17 @@ export interface Settings {
   /** log2 of the scrypt cost for password hashes. */
   passwordHashCost: number;
   bodyLimitBytes: number;
+  /** Seconds a client has to send its headers, and its whole request; a slow sender is cut off. */
+  headersTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  /** Seconds a connection may sit silent, and an idle kept-alive one wait for its next request. */
+  idleTimeoutSeconds: number;
+  keepAliveTimeoutSeconds: number;
+  /** Open connections in all, and from one client address; 0 = no limit. */
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** Largest body of a request under /auth/: a few short fields, never more. */
+  authBodyLimitBytes: number;
   uploadLimitBytes: number;
   appConfigPath: string;
   /** Published app build; without a version code there is no newer build. */
@@ -140,6 +151,13 @@ export function loadSettings(env: Env = process.env): Settings {
     connectionTokenTtlSeconds: int(env, 'SANDBOX_CONNECTION_TOKEN_TTL', 10 * 60),
     passwordHashCost: int(env, 'SANDBOX_PASSWORD_HASH_COST', 14),
     bodyLimitBytes: int(env, 'SANDBOX_BODY_LIMIT', 1024 * 1024),
+    authBodyLimitBytes: int(env, 'SANDBOX_AUTH_BODY_LIMIT', 16 * 1024),
+    headersTimeoutSeconds: int(env, 'SANDBOX_HEADERS_TIMEOUT', 10),
+    requestTimeoutSeconds: int(env, 'SANDBOX_REQUEST_TIMEOUT', 60),
+    idleTimeoutSeconds: int(env, 'SANDBOX_IDLE_TIMEOUT', 60),
+    keepAliveTimeoutSeconds: int(env, 'SANDBOX_KEEP_ALIVE_TIMEOUT', 10),
+    maxConnections: int(env, 'SANDBOX_MAX_CONNECTIONS', 4096),
+    maxConnectionsPerClient: int(env, 'SANDBOX_MAX_CONNECTIONS_PER_CLIENT', 512),
     uploadLimitBytes: int(env, 'SANDBOX_UPLOAD_LIMIT', 5 * 1024 * 1024),
     appConfigPath: text(env, 'SANDBOX_APP_CONFIG') ?? path.join(SANDBOX_DIR, 'app-config.json'),
     appVersionName: text(env, 'SANDBOX_APP_VERSION_NAME'),

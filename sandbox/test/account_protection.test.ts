@@ -1,4 +1,4 @@
-import { loginDelayMs } from '../src/limits';
+import { AttemptLog, loginDelayMs } from '../src/limits';
 import { listEmails } from '../src/outbox';
 import { loadSettings } from '../src/settings';
 import { totpCode } from '../src/totp';
@@ -213,5 +213,36 @@ describe('reset codes', () => {
     for (let i = 0; i < 15; i += 1) spread.push((await forgot(`someone${i}@demo.test`)).status);
     expect(spread.slice(0, 10)).toEqual(Array(10).fill(200));
     expect(new Set(spread.slice(10))).toEqual(new Set([429]));
+  });
+});
+
+describe('memory the limiter can be made to hold', () => {
+  freshSandbox();
+
+  const long = (length: number) => `${'a'.repeat(length - '@demo.test'.length)}@demo.test`;
+  const resetBody = (email: string) => ({ email, token: '123456', password: 'taken-over-pass-1', password_confirmation: 'taken-over-pass-1' });
+
+  it.each([
+    ['/auth/login', (email: string) => ({ email, password: 'wrong-password-1' })],
+    ['/auth/reset-password', resetBody],
+    ['/auth/forgot-password', (email: string) => ({ email })],
+  ])('%s refuses an address over 254 characters before it is counted, and a big body before it is read', async (route, body) => {
+    const held = h.sandbox.context.limits.size;
+    const overlong = await h.call('POST', route, { body: body(long(255)) });
+    expect([overlong.status, firstError(overlong).field]).toEqual([422, 'email']);
+    const huge = await h.call('POST', route, { body: body(long(1024 * 1024)) });
+    expect([huge.status, firstError(huge).code]).toEqual([413, 'request.too_large']);
+    expect(h.sandbox.context.limits.size).toBe(held);
+    // The longest real address is still an address.
+    const longest = await h.call('POST', route, { body: body(long(254)) });
+    expect(longest.status === 422 ? firstError(longest).field : undefined).not.toBe('email');
+  });
+
+  it('holds a bounded number of keys however many distinct addresses come, dropping the stalest', () => {
+    const log = new AttemptLog(h.clock, 100);
+    for (let i = 0; i < 5000; i += 1) log.add(`login:someone${i}@demo.test`, 15 * MINUTE);
+    expect(log.size).toBeLessThanOrEqual(100);
+    expect(log.count('login:someone4999@demo.test', 15 * MINUTE)).toBe(1);
+    expect(log.count('login:someone0@demo.test', 15 * MINUTE)).toBe(0);
   });
 });
