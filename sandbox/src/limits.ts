@@ -135,31 +135,59 @@ export class AuthLimits {
     if (wait > 0) throw tooManyAttempts(wait, what);
   }
 
-  /** Throws 429 while the account or the client address is locked, else counts the attempt. */
+  /**
+   * Throws 429 while the account is locked for this client address, or the address itself is,
+   * else counts the attempt. The lock is per account and address, so guesses from elsewhere
+   * cannot lock the owner out; the account's failures from every address slow its refusals down.
+   */
   beginLogin(email: string, client: string): PendingAttempt {
     const s = this.settings;
     const windowMs = s.loginFailureWindowSeconds * 1000;
-    const account = `login:${normalizedAddress(email)}`;
+    const address = normalizedAddress(email);
+    const pair = `login:${address}|${client}`;
+    const account = `login-account:${address}`;
     const from = `login-client:${client}`;
     if (!this.on) return { failed: () => 0, withdraw: () => undefined, succeeded: () => undefined };
     this.check(
       [
-        [account, s.loginMaxFailuresPerAccount],
+        [pair, s.loginMaxFailuresPerAccount],
         [from, s.loginMaxFailuresPerClient],
       ],
       windowMs,
       'sign-in attempts',
     );
-    // The account's attempt counts at once, so parallel guesses at one account stop at the limit;
+    // The pair's attempt counts at once, so parallel guesses from one address stop at the limit;
     // the client address counts failures only, so a shop full of people signing in never fills it.
-    const stamp = this.log.add(account, windowMs);
+    const stamp = this.log.add(pair, windowMs);
     return {
       failed: () => {
         this.log.add(from, windowMs);
+        this.log.add(account, windowMs);
         return loginDelayMs(s, this.log.count(account, windowMs));
       },
-      withdraw: () => this.log.forget(account, stamp),
-      succeeded: () => this.log.clear(account),
+      withdraw: () => this.log.forget(pair, stamp),
+      // The account's slow-down is left to its window: the owner signing in does not lift it for the guessers.
+      succeeded: () => this.log.clear(pair),
+    };
+  }
+
+  /**
+   * A password asked again behind a session (changing it, two-factor on or off): the account's
+   * failures count as at sign-in. `failed` tells the wait and whether this one used up the limit.
+   */
+  beginPasswordCheck(userId: string): { failed(): { delayMs: number; exhausted: boolean }; succeeded(): void } {
+    const s = this.settings;
+    const windowMs = s.loginFailureWindowSeconds * 1000;
+    const key = `password-check:${userId}`;
+    if (!this.on) return { failed: () => ({ delayMs: 0, exhausted: false }), succeeded: () => undefined };
+    this.check([[key, s.loginMaxFailuresPerAccount]], windowMs, 'password attempts');
+    return {
+      failed: () => {
+        this.log.add(key, windowMs);
+        const failures = this.log.count(key, windowMs);
+        return { delayMs: loginDelayMs(s, failures), exhausted: s.loginMaxFailuresPerAccount > 0 && failures >= s.loginMaxFailuresPerAccount };
+      },
+      succeeded: () => this.log.clear(key),
     };
   }
 

@@ -1,7 +1,5 @@
-import http from 'node:http';
-
 import { hostName } from '../src/dev/guard';
-import { fingerprint, firstError, startHarness, str, type Answer, type Harness, type Loose } from './helpers';
+import { fingerprint, firstError, sendRaw, startHarness, str, type Answer, type Harness } from './helpers';
 
 let h: Harness;
 let port: number;
@@ -12,31 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.sandbox.close());
 
-/** http.request, unlike fetch, sends any Host and Origin the test names. */
-function send(method: string, path: string, headers: Record<string, string>, body = '', to = h): Promise<Answer> {
-  const target = new URL(to.sandbox.url);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port: Number(target.port), method, path, headers: { 'content-length': Buffer.byteLength(body), ...headers } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => {
-          let parsed: Loose = {};
-          try {
-            parsed = JSON.parse(text) as Loose;
-          } catch {
-            // a page, not JSON
-          }
-          resolve({ status: response.statusCode ?? 0, headers: new Headers(response.headers as Record<string, string>), text, body: parsed });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+const send = (method: string, path: string, headers: Record<string, string>, body = '', to = h): Promise<Answer> =>
+  sendRaw(to.sandbox.url, method, path, { headers, body });
 
 const local = () => ({ host: `localhost:${port}` });
 const json = { 'content-type': 'application/json' };
