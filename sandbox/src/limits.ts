@@ -220,6 +220,35 @@ export class AuthLimits {
     for (const [key] of keys) this.log.add(key, windowMs);
   }
 
+  /**
+   * Registration from one client address: 429 once it has had its share of addresses checked
+   * (each check tells whether an address is registered), else counts this one.
+   */
+  registrationCheck(client: string): void {
+    this.countFor(`register-check:${client}`, this.settings.registerChecksMaxPerClient, 'checks of an address');
+  }
+
+  /**
+   * 429 once a client address has created its share of accounts, else counts this one at once
+   * (parallel requests cannot slip past the limit); `withdraw` takes it back when none is created.
+   */
+  beginRegistration(client: string): { withdraw(): void } {
+    const s = this.settings;
+    const key = `register:${client}`;
+    const windowMs = s.registerWindowSeconds * 1000;
+    if (!this.on) return { withdraw: () => undefined };
+    this.check([[key, s.registerMaxPerClient]], windowMs, 'new accounts');
+    const stamp = this.log.add(key, windowMs);
+    return { withdraw: () => this.log.forget(key, stamp) };
+  }
+
+  private countFor(key: string, max: number, what: string): void {
+    if (!this.on) return;
+    const windowMs = this.settings.registerWindowSeconds * 1000;
+    this.check([[key, max]], windowMs, what);
+    this.log.add(key, windowMs);
+  }
+
   reset(): void {
     this.log.reset();
   }

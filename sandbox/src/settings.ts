@@ -41,6 +41,10 @@ export interface Settings {
   forgotMaxPerAddress: number;
   forgotMaxPerClient: number;
   forgotWindowSeconds: number;
+  /** Accounts one client address may register, and addresses it may have checked at registration, per window; 0 = no limit. */
+  registerMaxPerClient: number;
+  registerChecksMaxPerClient: number;
+  registerWindowSeconds: number;
   /** Deepest nesting of arrays and objects a JSON body may have. */
   jsonMaxDepth: number;
   /** Origin of the API when the web build talks to another host than the one serving it (CSP connect-src). */
@@ -140,6 +144,9 @@ export function loadSettings(env: Env = process.env): Settings {
     forgotMaxPerAddress: int(env, 'SANDBOX_FORGOT_MAX_PER_ADDRESS', 5),
     forgotMaxPerClient: int(env, 'SANDBOX_FORGOT_MAX_PER_CLIENT', 20),
     forgotWindowSeconds: int(env, 'SANDBOX_FORGOT_WINDOW', 15 * 60),
+    registerMaxPerClient: int(env, 'SANDBOX_REGISTER_MAX_PER_CLIENT', 20),
+    registerChecksMaxPerClient: int(env, 'SANDBOX_REGISTER_CHECKS_MAX_PER_CLIENT', 60),
+    registerWindowSeconds: int(env, 'SANDBOX_REGISTER_WINDOW', 3600),
     jsonMaxDepth: int(env, 'SANDBOX_JSON_MAX_DEPTH', 32),
     apiOrigin: text(env, 'SANDBOX_API_ORIGIN')?.replace(/\/+$/, ''),
     devOrigins: (text(env, 'SANDBOX_DEV_ORIGINS') ?? '')
