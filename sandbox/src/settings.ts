@@ -69,6 +69,9 @@ export interface Settings {
   /** Largest body of a request under /auth/: a few short fields, never more. */
   authBodyLimitBytes: number;
   uploadLimitBytes: number;
+  /** Evidence one dispute may hold: files and bytes in all. */
+  evidenceMaxFilesPerDispute: number;
+  evidenceMaxBytesPerDispute: number;
   appConfigPath: string;
   /** Published app build; without a version code there is no newer build. */
   appVersionName?: string;
@@ -166,6 +169,8 @@ export function loadSettings(env: Env = process.env): Settings {
     maxConnections: int(env, 'SANDBOX_MAX_CONNECTIONS', 4096),
     maxConnectionsPerClient: int(env, 'SANDBOX_MAX_CONNECTIONS_PER_CLIENT', 512),
     uploadLimitBytes: int(env, 'SANDBOX_UPLOAD_LIMIT', 5 * 1024 * 1024),
+    evidenceMaxFilesPerDispute: int(env, 'SANDBOX_EVIDENCE_MAX_FILES', 20),
+    evidenceMaxBytesPerDispute: int(env, 'SANDBOX_EVIDENCE_MAX_BYTES', 25 * 1024 * 1024),
     appConfigPath: text(env, 'SANDBOX_APP_CONFIG') ?? path.join(SANDBOX_DIR, 'app-config.json'),
     appVersionName: text(env, 'SANDBOX_APP_VERSION_NAME'),
     appVersionCode: optionalInt(env, 'SANDBOX_APP_VERSION_CODE'),
