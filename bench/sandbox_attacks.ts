@@ -99,7 +99,8 @@ async function hugeAddresses(sandbox: SandboxProcess): Promise<Report> {
   const before = rssMb(sandbox.pid);
   const reached = { reset: 0, login: 0 };
   for (let i = 0; i < count; i += 1) {
-    const email = `${String(i).padStart(6, '0')}${'a'.repeat(1024 * 1024)}@x.test`;
+    // Just under the general body limit, as the attack that took the process down.
+    const email = `${String(i).padStart(6, '0')}${'a'.repeat(1000 * 1024)}@x.test`;
     const route = i % 2 === 0 ? '/auth/reset-password' : '/auth/login';
     const body =
       route === '/auth/login'
@@ -121,8 +122,11 @@ async function hugeAddresses(sandbox: SandboxProcess): Promise<Report> {
   };
 }
 
-/** 3: connections that send headers, or a body, a byte at a time and never finish. */
-async function slowBodies(): Promise<Report> {
+const openFds = (pid: number): number => fs.readdirSync(`/proc/${pid}/fd`).length;
+
+/** 3: connections that send headers, or a body, a byte at a time, never finish and never read. */
+async function slowBodies(sandbox: SandboxProcess): Promise<Report> {
+  const fdsBefore = openFds(sandbox.pid);
   const count = Number(argValue('--slow-count', '1500'));
   const holdSeconds = Number(argValue('--slow-seconds', '75'));
   const sockets: net.Socket[] = [];
@@ -153,11 +157,16 @@ async function slowBodies(): Promise<Report> {
   }
   clearInterval(trickle);
   const stillOpen = open;
+  const serverHeld = openFds(sandbox.pid) - fdsBefore;
+  const openKinds = { headers: 0, bodies: 0 };
+  for (const [i, socket] of sockets.entries()) if (!socket.destroyed && !socket.closed) openKinds[i % 2 === 0 ? 'bodies' : 'headers'] += 1;
   for (const socket of sockets) socket.destroy();
   return {
     attack: `3 slow headers and bodies held for ${holdSeconds} s`,
     tried: count,
     through: stillOpen,
+    stillOpen: openKinds,
+    serverConnectionsHeld: serverHeld,
     healthAnsweredDuringFlood: `${answeredMeanwhile} of ${probes}`,
   };
 }
@@ -254,7 +263,7 @@ async function registration(): Promise<Report> {
   const huge = await json(
     'POST',
     '/auth/register',
-    { ...base, business_name: 'Grande', first_names: 'x'.repeat(1024 * 1024), email: 'huge@x.test' },
+    { ...base, business_name: 'Grande', first_names: 'x'.repeat(900 * 1024), email: 'huge@x.test' },
     undefined,
     '127.0.6.2',
   );
@@ -266,7 +275,7 @@ async function registration(): Promise<Report> {
   }
   const made = created.filter((answer) => answer.status === 201).length;
   return {
-    attack: `6 registration: ${count} accounts from one address, a 1 MB name, ${asks} "is it registered" checks`,
+    attack: `6 registration: ${count} accounts from one address, a 900 KB name, ${asks} "is it registered" checks`,
     tried: count + 1 + asks,
     through: made + (huge.status === 201 ? 1 : 0) + answered,
     accountsCreated: `${made} of ${count}`,

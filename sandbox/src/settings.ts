@@ -164,7 +164,7 @@ export function loadSettings(env: Env = process.env): Settings {
     authBodyLimitBytes: int(env, 'SANDBOX_AUTH_BODY_LIMIT', 16 * 1024),
     headersTimeoutSeconds: int(env, 'SANDBOX_HEADERS_TIMEOUT', 10),
     requestTimeoutSeconds: int(env, 'SANDBOX_REQUEST_TIMEOUT', 60),
-    idleTimeoutSeconds: int(env, 'SANDBOX_IDLE_TIMEOUT', 60),
+    idleTimeoutSeconds: int(env, 'SANDBOX_IDLE_TIMEOUT', 150),
     keepAliveTimeoutSeconds: int(env, 'SANDBOX_KEEP_ALIVE_TIMEOUT', 10),
     maxConnections: int(env, 'SANDBOX_MAX_CONNECTIONS', 4096),
     maxConnectionsPerClient: int(env, 'SANDBOX_MAX_CONNECTIONS_PER_CLIENT', 512),

@@ -12,12 +12,12 @@ beforeAll(async () => {
 afterAll(() => h.sandbox.close());
 
 /** A connection that writes `start` and then one byte a while, for ever; resolves with what came back when it closed. */
-function trickle(start: string, from = '127.0.0.1'): { closed: Promise<string>; socket: net.Socket } {
+function trickle(start: string, from = '127.0.0.1', reads = true): { closed: Promise<string>; socket: net.Socket } {
   const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
   let text = '';
   const timer = setInterval(() => socket.writable && socket.write(' '), 200).unref();
   const closed = new Promise<string>((resolve) => {
-    socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    if (reads) socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
     socket.on('error', () => undefined);
     socket.on('close', () => {
       clearInterval(timer);
@@ -38,6 +38,11 @@ describe('slow clients', () => {
     const answer = await trickle(start).closed;
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
     expect(answer).toContain('"request.timeout"');
+  }, 30_000);
+
+  it('are cut off when they never read the answer either', async () => {
+    // Not reading, this end never sees the server's close: only the server dropping the connection ends it.
+    await expect(trickle(body, '127.0.0.2', false).closed).resolves.toBe('');
   }, 30_000);
 
   it('cannot hold more than their share of connections from one address', async () => {

@@ -95,4 +95,6 @@ export function clientErrorHandler(error: Error & { code?: string; rawPacket?: u
       'Connection: close\r\n\r\n' +
       body,
   );
+  // A client that never reads the answer, nor closes its side, would keep the connection for good.
+  setTimeout(() => socket.destroy(), 2000).unref();
 }
