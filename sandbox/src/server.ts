@@ -13,6 +13,7 @@ import { registerBodyParsers } from './http/body_parsers';
 import { limitConnections, serverTimeouts } from './http/connections';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler, installNotFoundHandler } from './http/error_handler';
 import { ApiError } from './http/errors';
+import { decodedPath } from './http/route_path';
 import { registerSecurityHeaders, securityHeadersApplier } from './http/security_headers';
 import { AuthLimits } from './limits';
 import { enforcePolicy } from './policy';
@@ -73,14 +74,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** URLs reach the log without query strings and without the tokens some paths carry, however spelt. */
 function redactUrl(url: string): string {
-  const path = url.split('?')[0];
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // logged as it came
-  }
-  return decoded.replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
+  return decodedPath(url).replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]');
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

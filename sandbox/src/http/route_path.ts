@@ -6,9 +6,12 @@ import type { FastifyRequest } from 'fastify';
  * Checks on the raw text of the address can be walked around; checks on this cannot.
  */
 export function routedPath(request: FastifyRequest): string {
-  const matched = request.routeOptions.url;
-  if (matched !== undefined) return matched;
-  const raw = request.url.split('?')[0];
+  return request.routeOptions.url ?? decodedPath(request.url);
+}
+
+/** The path of an address without its query, percent-decoded where that can be done. */
+export function decodedPath(url: string): string {
+  const raw = url.split('?')[0];
   try {
     return decodeURIComponent(raw);
   } catch {
