@@ -71,8 +71,14 @@ async function signIn(email: string, from?: string): Promise<string> {
   return token;
 }
 
+/** The process that serves: tsx runs the sandbox in a child of the process it was started as. */
+function serverPid(pid: number): number {
+  const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
+  return children.length > 0 ? serverPid(Number(children[0])) : pid;
+}
+
 function rssMb(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const status = fs.readFileSync(`/proc/${serverPid(pid)}/status`, 'utf8');
   return Math.round(Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024);
 }
 
@@ -122,7 +128,7 @@ async function hugeAddresses(sandbox: SandboxProcess): Promise<Report> {
   };
 }
 
-const openFds = (pid: number): number => fs.readdirSync(`/proc/${pid}/fd`).length;
+const openFds = (pid: number): number => fs.readdirSync(`/proc/${serverPid(pid)}/fd`).length;
 
 /** 3: connections that send headers, or a body, a byte at a time, never finish and never read. */
 async function slowBodies(sandbox: SandboxProcess): Promise<Report> {
