@@ -9,6 +9,7 @@ import path from 'node:path';
  */
 export interface SandboxProcess {
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -86,6 +87,7 @@ export async function startSandboxProcess(options: {
   }
   return {
     url,
+    pid: child.pid!,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -111,7 +111,7 @@ test('recipients edited and saved, then the report e-mailed to them', async ({ p
 test('a malformed address is refused with the reason', async ({ page }) => {
   await emailField(page, 1).fill('gerencia.cafe-aurora.test');
   await page.getByRole('button', { name: 'Save emails' }).click();
-  await expect(page.getByText('"gerencia.cafe-aurora.test" is not a valid e-mail address')).toBeVisible();
+  await expect(page.getByText('Address 1 is not a valid e-mail address')).toBeVisible();
 });
 
 test('in French and Spanish on a phone no period, label or amount is cut', async ({ page }) => {

@@ -11,9 +11,16 @@ export class AttemptLog {
 
   constructor(
     private readonly clock: Clock,
-    /** Above this many keys, keys with nothing left in their window are dropped. */
+    /**
+     * Above this many keys, keys with nothing left in their window are dropped, and if that is
+     * not enough the oldest ones: a flood of distinct keys costs a bounded amount of memory.
+     */
     private readonly maxKeys = 50_000,
   ) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
 
   private live(key: string, windowMs: number): number[] {
     const since = this.clock.now().getTime() - windowMs;
@@ -29,9 +36,12 @@ export class AttemptLog {
 
   /** Counts one attempt now; the stamp lets `forget` take back exactly this one. */
   add(key: string, windowMs: number): number {
-    if (this.entries.size >= this.maxKeys) this.prune(windowMs);
+    if (this.entries.size >= this.maxKeys && !this.entries.has(key)) this.prune(windowMs);
     const now = this.clock.now().getTime();
-    this.entries.set(key, [...this.live(key, windowMs), now]);
+    // No limit counts further than this; older stamps only cost memory.
+    const times = [...this.live(key, windowMs).slice(-(MAX_STAMPS - 1)), now];
+    this.entries.delete(key);
+    this.entries.set(key, times);
     return now;
   }
 
@@ -60,10 +70,26 @@ export class AttemptLog {
 
   private prune(windowMs: number): void {
     for (const key of [...this.entries.keys()]) this.live(key, windowMs);
+    // Keys are kept in the order they were last counted: the first ones are the stalest.
+    for (const key of this.entries.keys()) {
+      if (this.entries.size < this.maxKeys) break;
+      this.entries.delete(key);
+    }
   }
 }
 
-export const normalizedAddress = (email: string): string => email.trim().toLowerCase();
+const MAX_STAMPS = 1000;
+
+/** No address is longer; a longer one is refused before it can become a key. */
+export const MAX_ADDRESS_LENGTH = 254;
+
+export function normalizedAddress(email: string): string {
+  const address = email.trim().toLowerCase();
+  if (address.length > MAX_ADDRESS_LENGTH) {
+    throw new ApiError(422, 'validation.invalid', 'Enter a valid e-mail address', 'email');
+  }
+  return address;
+}
 
 /** 429 in the envelope, with the seconds to wait in Retry-After. */
 export function tooManyAttempts(waitMs: number, what: string): ApiError {
@@ -109,31 +135,59 @@ export class AuthLimits {
     if (wait > 0) throw tooManyAttempts(wait, what);
   }
 
-  /** Throws 429 while the account or the client address is locked, else counts the attempt. */
+  /**
+   * Throws 429 while the account is locked for this client address, or the address itself is,
+   * else counts the attempt. The lock is per account and address, so guesses from elsewhere
+   * cannot lock the owner out; the account's failures from every address slow its refusals down.
+   */
   beginLogin(email: string, client: string): PendingAttempt {
     const s = this.settings;
     const windowMs = s.loginFailureWindowSeconds * 1000;
-    const account = `login:${normalizedAddress(email)}`;
+    const address = normalizedAddress(email);
+    const pair = `login:${address}|${client}`;
+    const account = `login-account:${address}`;
     const from = `login-client:${client}`;
     if (!this.on) return { failed: () => 0, withdraw: () => undefined, succeeded: () => undefined };
     this.check(
       [
-        [account, s.loginMaxFailuresPerAccount],
+        [pair, s.loginMaxFailuresPerAccount],
         [from, s.loginMaxFailuresPerClient],
       ],
       windowMs,
       'sign-in attempts',
     );
-    // The account's attempt counts at once, so parallel guesses at one account stop at the limit;
+    // The pair's attempt counts at once, so parallel guesses from one address stop at the limit;
     // the client address counts failures only, so a shop full of people signing in never fills it.
-    const stamp = this.log.add(account, windowMs);
+    const stamp = this.log.add(pair, windowMs);
     return {
       failed: () => {
         this.log.add(from, windowMs);
+        this.log.add(account, windowMs);
         return loginDelayMs(s, this.log.count(account, windowMs));
       },
-      withdraw: () => this.log.forget(account, stamp),
-      succeeded: () => this.log.clear(account),
+      withdraw: () => this.log.forget(pair, stamp),
+      // The account's slow-down is left to its window: the owner signing in does not lift it for the guessers.
+      succeeded: () => this.log.clear(pair),
+    };
+  }
+
+  /**
+   * A password asked again behind a session (changing it, two-factor on or off): the account's
+   * failures count as at sign-in. `failed` tells the wait and whether this one used up the limit.
+   */
+  beginPasswordCheck(userId: string): { failed(): { delayMs: number; exhausted: boolean }; succeeded(): void } {
+    const s = this.settings;
+    const windowMs = s.loginFailureWindowSeconds * 1000;
+    const key = `password-check:${userId}`;
+    if (!this.on) return { failed: () => ({ delayMs: 0, exhausted: false }), succeeded: () => undefined };
+    this.check([[key, s.loginMaxFailuresPerAccount]], windowMs, 'password attempts');
+    return {
+      failed: () => {
+        this.log.add(key, windowMs);
+        const failures = this.log.count(key, windowMs);
+        return { delayMs: loginDelayMs(s, failures), exhausted: s.loginMaxFailuresPerAccount > 0 && failures >= s.loginMaxFailuresPerAccount };
+      },
+      succeeded: () => this.log.clear(key),
     };
   }
 
@@ -166,8 +220,42 @@ export class AuthLimits {
     for (const [key] of keys) this.log.add(key, windowMs);
   }
 
+  /**
+   * Registration from one client address: 429 once it has had its share of addresses checked
+   * (each check tells whether an address is registered), else counts this one.
+   */
+  registrationCheck(client: string): void {
+    this.countFor(`register-check:${client}`, this.settings.registerChecksMaxPerClient, 'checks of an address');
+  }
+
+  /**
+   * 429 once a client address has created its share of accounts, else counts this one at once
+   * (parallel requests cannot slip past the limit); `withdraw` takes it back when none is created.
+   */
+  beginRegistration(client: string): { withdraw(): void } {
+    const s = this.settings;
+    const key = `register:${client}`;
+    const windowMs = s.registerWindowSeconds * 1000;
+    if (!this.on) return { withdraw: () => undefined };
+    this.check([[key, s.registerMaxPerClient]], windowMs, 'new accounts');
+    const stamp = this.log.add(key, windowMs);
+    return { withdraw: () => this.log.forget(key, stamp) };
+  }
+
+  private countFor(key: string, max: number, what: string): void {
+    if (!this.on) return;
+    const windowMs = this.settings.registerWindowSeconds * 1000;
+    this.check([[key, max]], windowMs, what);
+    this.log.add(key, windowMs);
+  }
+
   reset(): void {
     this.log.reset();
+  }
+
+  /** Keys held, for tests of the bound. */
+  get size(): number {
+    return this.log.size;
   }
 }
 

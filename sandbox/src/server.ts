@@ -10,7 +10,10 @@ import { guardDevEndpoints } from './dev/guard';
 import { PushHub } from './dev/push';
 import { devRoutes } from './dev/routes';
 import { registerBodyParsers } from './http/body_parsers';
+import { limitConnections, serverTimeouts } from './http/connections';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandler, installNotFoundHandler } from './http/error_handler';
+import { ApiError } from './http/errors';
+import { decodedPath } from './http/route_path';
 import { registerSecurityHeaders, securityHeadersApplier } from './http/security_headers';
 import { IdempotencyStore, idempotentWrites } from './idempotency';
 import { AuthLimits } from './limits';
@@ -71,10 +74,9 @@ export interface Sandbox {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** URLs reach the log without query strings and without the tokens some paths carry. */
+/** URLs reach the log without query strings and without the tokens some paths carry, however spelt. */
 function redactUrl(url: string): string {
-  return url
-    .split('?')[0]
+  return decodedPath(url)
     .replace(/(\/sandbox\/identity\/)[^/]+/, '$1[redacted]')
     .replace(/^(\/r\/)[^/]+/, '$1[redacted]');
 }
@@ -133,6 +135,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
+    ...serverTimeouts(settings),
     frameworkErrors: frameworkErrorHandler(securityHeadersApplier(settings)),
     clientErrorHandler,
     // Fastify's own request lines are replaced by one line per answer, without headers or bodies.
@@ -151,9 +154,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     );
   });
 
+  limitConnections(app.server, settings);
   installErrorHandler(app);
   registerBodyParsers(app, settings.jsonMaxDepth);
   await registerSecurityHeaders(app, settings);
+  app.addHook('onRequest', async (request) => {
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      throw new ApiError(400, 'request.no_host', 'The request names no host');
+    }
+  });
   await registerCompression(app, API_PREFIX);
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
 
@@ -210,6 +219,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const startedAt = clock.now().toISOString();
   await app.register(
     async (api) => {
+      // Sign-in, registration and the rest of /auth/ read a few short fields; nothing bigger gets parsed.
+      api.addHook('onRoute', (route) => {
+        if (route.url.startsWith(`${API_PREFIX}/auth/`)) route.bodyLimit ??= settings.authBodyLimitBytes;
+      });
       enforcePolicy(api, ctx, API_PREFIX);
       idempotentWrites(api, ctx, API_PREFIX);
       loseAnswers(api);

@@ -41,6 +41,10 @@ export interface Settings {
   forgotMaxPerAddress: number;
   forgotMaxPerClient: number;
   forgotWindowSeconds: number;
+  /** Accounts one client address may register, and addresses it may have checked at registration, per window; 0 = no limit. */
+  registerMaxPerClient: number;
+  registerChecksMaxPerClient: number;
+  registerWindowSeconds: number;
   /** Deepest nesting of arrays and objects a JSON body may have. */
   jsonMaxDepth: number;
   /** Origin of the API when the web build talks to another host than the one serving it (CSP connect-src). */
@@ -53,7 +57,21 @@ export interface Settings {
   /** log2 of the scrypt cost for password hashes. */
   passwordHashCost: number;
   bodyLimitBytes: number;
+  /** Seconds a client has to send its headers, and its whole request; a slow sender is cut off. */
+  headersTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  /** Seconds a connection may sit silent, and an idle kept-alive one wait for its next request. */
+  idleTimeoutSeconds: number;
+  keepAliveTimeoutSeconds: number;
+  /** Open connections in all, and from one client address; 0 = no limit. */
+  maxConnections: number;
+  maxConnectionsPerClient: number;
+  /** Largest body of a request under /auth/: a few short fields, never more. */
+  authBodyLimitBytes: number;
   uploadLimitBytes: number;
+  /** Evidence one dispute may hold: files and bytes in all. */
+  evidenceMaxFilesPerDispute: number;
+  evidenceMaxBytesPerDispute: number;
   appConfigPath: string;
   /** Published app build; without a version code there is no newer build. */
   appVersionName?: string;
@@ -129,6 +147,9 @@ export function loadSettings(env: Env = process.env): Settings {
     forgotMaxPerAddress: int(env, 'SANDBOX_FORGOT_MAX_PER_ADDRESS', 5),
     forgotMaxPerClient: int(env, 'SANDBOX_FORGOT_MAX_PER_CLIENT', 20),
     forgotWindowSeconds: int(env, 'SANDBOX_FORGOT_WINDOW', 15 * 60),
+    registerMaxPerClient: int(env, 'SANDBOX_REGISTER_MAX_PER_CLIENT', 20),
+    registerChecksMaxPerClient: int(env, 'SANDBOX_REGISTER_CHECKS_MAX_PER_CLIENT', 60),
+    registerWindowSeconds: int(env, 'SANDBOX_REGISTER_WINDOW', 3600),
     jsonMaxDepth: int(env, 'SANDBOX_JSON_MAX_DEPTH', 32),
     apiOrigin: text(env, 'SANDBOX_API_ORIGIN')?.replace(/\/+$/, ''),
     devOrigins: (text(env, 'SANDBOX_DEV_ORIGINS') ?? '')
@@ -140,7 +161,16 @@ export function loadSettings(env: Env = process.env): Settings {
     connectionTokenTtlSeconds: int(env, 'SANDBOX_CONNECTION_TOKEN_TTL', 10 * 60),
     passwordHashCost: int(env, 'SANDBOX_PASSWORD_HASH_COST', 14),
     bodyLimitBytes: int(env, 'SANDBOX_BODY_LIMIT', 1024 * 1024),
+    authBodyLimitBytes: int(env, 'SANDBOX_AUTH_BODY_LIMIT', 16 * 1024),
+    headersTimeoutSeconds: int(env, 'SANDBOX_HEADERS_TIMEOUT', 10),
+    requestTimeoutSeconds: int(env, 'SANDBOX_REQUEST_TIMEOUT', 60),
+    idleTimeoutSeconds: int(env, 'SANDBOX_IDLE_TIMEOUT', 150),
+    keepAliveTimeoutSeconds: int(env, 'SANDBOX_KEEP_ALIVE_TIMEOUT', 10),
+    maxConnections: int(env, 'SANDBOX_MAX_CONNECTIONS', 4096),
+    maxConnectionsPerClient: int(env, 'SANDBOX_MAX_CONNECTIONS_PER_CLIENT', 512),
     uploadLimitBytes: int(env, 'SANDBOX_UPLOAD_LIMIT', 5 * 1024 * 1024),
+    evidenceMaxFilesPerDispute: int(env, 'SANDBOX_EVIDENCE_MAX_FILES', 20),
+    evidenceMaxBytesPerDispute: int(env, 'SANDBOX_EVIDENCE_MAX_BYTES', 25 * 1024 * 1024),
     appConfigPath: text(env, 'SANDBOX_APP_CONFIG') ?? path.join(SANDBOX_DIR, 'app-config.json'),
     appVersionName: text(env, 'SANDBOX_APP_VERSION_NAME'),
     appVersionCode: optionalInt(env, 'SANDBOX_APP_VERSION_CODE'),

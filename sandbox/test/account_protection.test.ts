@@ -1,8 +1,9 @@
-import { loginDelayMs } from '../src/limits';
+import { manualClock } from '../src/clock';
+import { AttemptLog, AuthLimits, loginDelayMs } from '../src/limits';
 import { listEmails } from '../src/outbox';
 import { loadSettings } from '../src/settings';
 import { totpCode } from '../src/totp';
-import { firstError, MFA_SECRET, PASSWORD, startHarness, type Answer, type Harness } from './helpers';
+import { firstError, MFA_SECRET, PASSWORD, sendRaw, START, startHarness, type Answer, type Harness } from './helpers';
 
 // Progressive delays are measured in their own unit test; here they would only slow the loops.
 const limits = { loginDelayStepMs: 0 };
@@ -18,6 +19,13 @@ const freshSandbox = () => {
 
 const login = (email: string, password: string, otp?: string, headers?: Record<string, string>) =>
   h.call('POST', '/auth/login', { body: { email, password, ...(otp ? { otp } : {}) }, headers });
+/** A sign-in from another client address (loopback has many). */
+const loginFrom = (from: string, email: string, password: string) =>
+  sendRaw(h.sandbox.url, 'POST', '/api/v1/auth/login', {
+    from,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
 
 function expectTooMany(answer: Answer): void {
   expect([answer.status, firstError(answer).code]).toEqual([429, 'auth.too_many_attempts']);
@@ -102,6 +110,29 @@ describe('sign-in throttling', () => {
     expect([ghost.status, ghost.body]).toEqual([known.status, known.body]);
   });
 
+  it('keeps the owner signing in from her own address however long others guess from theirs', async () => {
+    let ownerIn = 0;
+    for (let round = 0; round < 5; round += 1) {
+      for (let i = 0; i < 12; i += 1) {
+        const from = `127.0.0.${2 + (i % 3)}`;
+        await loginFrom(from, 'manager@demo.test', `wrong-password-${round}-${i}`);
+      }
+      if ((await loginFrom('127.0.0.9', 'manager@demo.test', PASSWORD)).status === 200) ownerIn += 1;
+      h.clock.advance(3 * MINUTE);
+    }
+    expect(ownerIn).toBe(5);
+  });
+
+  it('locks an account for the address that guessed, and only for it: the rest of the shop signs in', async () => {
+    const shop = '127.0.0.5';
+    const statuses = [];
+    for (let i = 0; i < 12; i += 1) statuses.push((await loginFrom(shop, 'cashier@demo.test', `typo-password-${i}`)).status);
+    expect(statuses.indexOf(429)).toBe(10);
+    expectTooMany(await loginFrom(shop, 'cashier@demo.test', PASSWORD));
+    expect((await loginFrom(shop, 'manager@demo.test', PASSWORD)).status).toBe(200);
+    expect((await loginFrom('127.0.0.6', 'cashier@demo.test', PASSWORD)).status).toBe(200);
+  });
+
   it('turns off with the setting', async () => {
     const open = await startHarness({ settings: { ...limits, limitsEnabled: false } });
     try {
@@ -117,6 +148,15 @@ describe('sign-in throttling', () => {
 
 describe('progressive delay', () => {
   const settings = loadSettings({});
+
+  it("slows an account's refusals however many addresses its guesses come from", () => {
+    const limits = new AuthLimits(settings, manualClock(START));
+    const waits = Array.from({ length: 12 }, (_, i) => limits.beginLogin('manager@demo.test', `10.0.0.${i}`).failed());
+    expect(waits).toEqual([0, 0, 0, 250, 500, 1000, 2000, 4000, 4000, 4000, 4000, 4000]);
+    // The owner's success from her address does not lift it for the next guess from elsewhere.
+    limits.beginLogin('manager@demo.test', '10.0.1.1').succeeded();
+    expect(limits.beginLogin('manager@demo.test', '10.0.0.99').failed()).toBe(4000);
+  });
   it.each([
     [1, 0],
     [3, 0],
@@ -213,5 +253,78 @@ describe('reset codes', () => {
     for (let i = 0; i < 15; i += 1) spread.push((await forgot(`someone${i}@demo.test`)).status);
     expect(spread.slice(0, 10)).toEqual(Array(10).fill(200));
     expect(new Set(spread.slice(10))).toEqual(new Set([429]));
+  });
+});
+
+describe('memory the limiter can be made to hold', () => {
+  freshSandbox();
+
+  const long = (length: number) => `${'a'.repeat(length - '@demo.test'.length)}@demo.test`;
+  const resetBody = (email: string) => ({ email, token: '123456', password: 'taken-over-pass-1', password_confirmation: 'taken-over-pass-1' });
+
+  it.each([
+    ['/auth/login', (email: string) => ({ email, password: 'wrong-password-1' })],
+    ['/auth/reset-password', resetBody],
+    ['/auth/forgot-password', (email: string) => ({ email })],
+  ])('%s refuses an address over 254 characters before it is counted, and a big body before it is read', async (route, body) => {
+    const held = h.sandbox.context.limits.size;
+    const overlong = await h.call('POST', route, { body: body(long(255)) });
+    expect([overlong.status, firstError(overlong).field]).toEqual([422, 'email']);
+    const huge = await h.call('POST', route, { body: body(long(1024 * 1024)) });
+    expect([huge.status, firstError(huge).code]).toEqual([413, 'request.too_large']);
+    expect(h.sandbox.context.limits.size).toBe(held);
+    // The longest real address is still an address.
+    const longest = await h.call('POST', route, { body: body(long(254)) });
+    expect(longest.status === 422 ? firstError(longest).field : undefined).not.toBe('email');
+  });
+
+  it('holds a bounded number of keys however many distinct addresses come, dropping the stalest', () => {
+    const log = new AttemptLog(h.clock, 100);
+    for (let i = 0; i < 5000; i += 1) log.add(`login:someone${i}@demo.test`, 15 * MINUTE);
+    expect(log.size).toBeLessThanOrEqual(100);
+    expect(log.count('login:someone4999@demo.test', 15 * MINUTE)).toBe(1);
+    expect(log.count('login:someone0@demo.test', 15 * MINUTE)).toBe(0);
+  });
+});
+
+describe('the password asked again behind a session', () => {
+  freshSandbox();
+
+  const changePassword = (token: string, current: string) =>
+    h.call('POST', '/auth/change-password', {
+      token,
+      body: { current_password: current, password: 'taken-over-pass-1', password_confirmation: 'taken-over-pass-1' },
+    });
+  const disableMfa = (token: string, password: string) => h.call('POST', '/auth/mfa/disable', { token, body: { password } });
+
+  it.each([
+    ['change-password', 'cashier@demo.test', changePassword, 'current_password'],
+    ['mfa/disable', 'mfa@demo.test', disableMfa, 'password'],
+  ])('%s takes ten wrong guesses, then signs the session out and takes no more', async (_route, email, attempt, field) => {
+    const token =
+      email === 'mfa@demo.test' ? (await h.login(email, PASSWORD, totpCode(MFA_SECRET, h.clock.now().getTime()))).access : await h.token(email);
+    const answers = [];
+    for (let i = 0; i < 12; i += 1) answers.push(await attempt(token, `guess-password-${i}`));
+    // The wire form of a wrong password is unchanged up to the limit.
+    for (const answer of answers.slice(0, 10)) expect([answer.status, firstError(answer).code, firstError(answer).field]).toEqual([422, 'auth.invalid_password', field]);
+    expect(answers.slice(10).map((answer) => answer.status)).toEqual([401, 401]);
+    expect((await h.call('GET', '/auth/me', { token })).status).toBe(401);
+    // Another session of the owner may not go on guessing in the window either, and nothing changed.
+    const signIn = async (step: number) =>
+      email === 'mfa@demo.test' ? (await h.login(email, PASSWORD, totpCode(MFA_SECRET, h.clock.now().getTime() + step))).access : (await h.login(email)).access;
+    expectTooMany(await attempt(await signIn(30_000), PASSWORD));
+    h.clock.advance(15 * MINUTE + 1000);
+    expect((await attempt(await signIn(0), PASSWORD)).status).toBe(200);
+  });
+
+  it('starts the count again after the right password', async () => {
+    const token = await h.token('manager@demo.test');
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 9; i += 1) expect((await changePassword(token, 'guess-password-1')).status).toBe(422);
+      const answer = await h.call('POST', '/auth/mfa/setup', { token });
+      expect(answer.status).toBe(200);
+      expect((await h.call('POST', '/auth/mfa/enable', { token, body: { code: '000000', password: PASSWORD } })).status).toBe(422);
+    }
+    expect((await h.call('GET', '/auth/me', { token })).status).toBe(200);
   });
 });

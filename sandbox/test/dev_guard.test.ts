@@ -1,7 +1,5 @@
-import http from 'node:http';
-
 import { hostName } from '../src/dev/guard';
-import { fingerprint, firstError, startHarness, str, type Answer, type Harness, type Loose } from './helpers';
+import { fingerprint, firstError, sendRaw, startHarness, str, type Answer, type Harness } from './helpers';
 
 let h: Harness;
 let port: number;
@@ -12,31 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.sandbox.close());
 
-/** http.request, unlike fetch, sends any Host and Origin the test names. */
-function send(method: string, path: string, headers: Record<string, string>, body = '', to = h): Promise<Answer> {
-  const target = new URL(to.sandbox.url);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port: Number(target.port), method, path, headers: { 'content-length': Buffer.byteLength(body), ...headers } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => {
-          let parsed: Loose = {};
-          try {
-            parsed = JSON.parse(text) as Loose;
-          } catch {
-            // a page, not JSON
-          }
-          resolve({ status: response.statusCode ?? 0, headers: new Headers(response.headers as Record<string, string>), text, body: parsed });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+const send = (method: string, path: string, headers: Record<string, string>, body = '', to = h): Promise<Answer> =>
+  sendRaw(to.sandbox.url, method, path, { headers, body });
 
 const local = () => ({ host: `localhost:${port}` });
 const json = { 'content-type': 'application/json' };
@@ -54,6 +29,20 @@ describe('development endpoints', () => {
     for (const answer of [noOrigin, textPlain]) expect([answer.status, firstError(answer).code]).toEqual([415, 'request.unsupported_media_type']);
     expect(fingerprint(h.sandbox.context.db)).toBe(before);
   });
+
+  it.each(['/%73andbox/reset', '/sandbox/%72eset', '/%73%61ndbox/%72eset', '/sandbox/reset%3F'])(
+    'judge %s by the route it reaches, not by its spelling',
+    async (path) => {
+      await h.call('POST', '/customers', { token: await h.token('admin@demo.test'), body: { name: 'Sigue aquí' } });
+      const before = fingerprint(h.sandbox.context.db);
+      const form = { ...local(), 'content-type': 'application/x-www-form-urlencoded' };
+      const crossSite = await send('POST', path, { ...form, origin: 'https://evil.example' }, 'confirm=1');
+      const rebound = await send('POST', path, { ...json, host: 'attacker.example' }, '{}');
+      const plainForm = await send('POST', path, form, 'confirm=1');
+      expect([crossSite.status, rebound.status, plainForm.status].every((status) => status >= 400)).toBe(true);
+      expect(fingerprint(h.sandbox.context.db)).toBe(before);
+    },
+  );
 
   it('refuse a page that reached them through a foreign host name (DNS rebinding)', async () => {
     await h.call('POST', '/auth/forgot-password', { body: { email: 'manager@demo.test' } });

@@ -73,6 +73,39 @@ describe('disputes', () => {
     expect(evidenceCount(dispute.id)).toBe(before);
   });
 
+  it.each([
+    ['a right-to-left override that shows it as a PNG', 'recibo\u202egnp.pdf', 'recibognp.pdf'],
+    ['isolates and marks', '\u2066factura\u2069\u200f.pdf', 'factura.pdf'],
+    ['control characters and a line separator', 'tic\u0007ket\u0085\u2028.pdf', 'ticket.pdf'],
+  ])('keeps a name with %s, without them', async (_case, name, kept) => {
+    const [dispute] = await disputes('needs_response');
+    const answer = await upload(dispute.id, name, PDF);
+    expect([answer.status, answer.body.data.filename]).toEqual([201, kept]);
+  });
+
+  it('takes evidence up to its quota per dispute, in files and in bytes', async () => {
+    const small = await startHarness({ settings: { evidenceMaxFilesPerDispute: 3, evidenceMaxBytesPerDispute: PDF.length + JPEG.length } });
+    try {
+      const token = await small.token('admin@demo.test');
+      const [dispute, other] = list((await small.call('GET', '/disputes?status=needs_response', { token })).body.data);
+      const send = (id: Loose, content: Buffer, name: string) => {
+        const form = new FormData();
+        form.append('file', new Blob([content]), name);
+        return small.call('POST', `/disputes/${str(id)}/evidence`, { token, rawBody: form });
+      };
+      // In parallel, so a check made only before the files are read would let them all in.
+      const files = await Promise.all(Array.from({ length: 5 }, (_, i) => send(dispute.id, JPEG, `photo-${i}.jpg`)));
+      expect(files.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 422, 422]);
+      expect(firstError(files.find((answer) => answer.status === 422)!).code).toBe('evidence.quota_exceeded');
+      // Bytes: the PDF and a PNG are over the quota, the PDF and a JPEG exactly at it.
+      expect((await send(other.id, PDF, 'receipt.pdf')).status).toBe(201);
+      expect(firstError(await send(other.id, PNG, 'photo.png')).code).toBe('evidence.quota_exceeded');
+      expect((await send(other.id, JPEG, 'photo.jpg')).status).toBe(201);
+    } finally {
+      await small.sandbox.close();
+    }
+  });
+
   it('refuses an upload that is not multipart', async () => {
     const [dispute] = await disputes('needs_response');
     const answer = await h.call('POST', `/disputes/${str(dispute.id)}/evidence`, { token: admin, body: { file: 'x' } });
@@ -222,6 +255,8 @@ describe('sales reports', () => {
       await h.call('PUT', '/reports/recipients', { token: admin, body: { emails: ['keep@cafe.test'] } });
       const answer = await h.call('PUT', '/reports/recipients', { token: admin, body: emails === undefined ? {} : { emails } });
       expect([answer.status, firstError(answer).field]).toEqual([422, field]);
+      // The answer names the place in the list, never what was sent.
+      expect(answer.text).not.toContain('not an address');
       expect(await stored()).toEqual(['keep@cafe.test']);
     });
   });

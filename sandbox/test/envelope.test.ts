@@ -21,11 +21,12 @@ interface RawAnswer {
 }
 
 /** One request written byte for byte, for what fetch refuses to send (cut bodies, raw paths). */
-function rawRequest(head: string, body = '', declaredLength = Buffer.byteLength(body)): Promise<RawAnswer> {
+function rawRequest(head: string, body = '', declaredLength = Buffer.byteLength(body), host: string | null = '127.0.0.1'): Promise<RawAnswer> {
   const { port } = new URL(h.sandbox.url);
   return new Promise((resolve, reject) => {
     const socket = net.connect(Number(port), '127.0.0.1', () => {
-      socket.write(`${head}\r\nHost: 127.0.0.1\r\nContent-Length: ${declaredLength}\r\nConnection: close\r\n\r\n${body}`);
+      const hostLine = host === null ? '' : `\r\nHost: ${host}`;
+      socket.write(`${head}${hostLine}\r\nContent-Length: ${declaredLength}\r\nConnection: close\r\n\r\n${body}`);
       // A body shorter than announced: the client gives up half-way.
       if (declaredLength > Buffer.byteLength(body)) socket.end();
     });
@@ -77,6 +78,8 @@ const cases: Case[] = [
   ['a repeated merchant_id', () => rawRequest(`GET /api/v1/payments?merchant_id=${LUNA}&merchant_id=mch_cafe_aurora HTTP/1.1\r\nAuthorization: Bearer ${admin}`), 422, 'validation.invalid'],
   ['a bracketed merchant_id', () => rawRequest(`GET /api/v1/payments?merchant_id[]=${LUNA} HTTP/1.1\r\nAuthorization: Bearer ${admin}`), 422, 'validation.invalid'],
   ['an unknown endpoint', () => rawRequest('GET /api/v1/no-such-thing-here HTTP/1.1'), 404, 'route.not_found', 'no-such-thing-here'],
+  ['a request without Host', () => rawRequest('GET /api/v1/health HTTP/1.1', '', 0, null), 400, 'request.no_host'],
+  ['a development page without Host', () => rawRequest('POST /sandbox/reset HTTP/1.1\r\nContent-Type: application/json', '{}', 2, null), 400, 'request.no_host'],
 ];
 
 describe('the envelope everywhere', () => {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 
 import { manualClock, type ManualClock } from '../src/clock';
 import type { Db } from '../src/db';
@@ -128,4 +129,45 @@ export function fingerprint(db: Db): string {
     );
   }
   return hash.digest('hex');
+}
+
+/**
+ * One request through http.request, which unlike fetch sends any Host and Origin as given and
+ * can leave from another loopback address (`from`), so a test can be several clients.
+ */
+export function sendRaw(
+  origin: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string; from?: string } = {},
+): Promise<Answer> {
+  const body = options.body ?? '';
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: Number(new URL(origin).port),
+        method,
+        path,
+        localAddress: options.from,
+        headers: { 'content-length': Buffer.byteLength(body), ...options.headers },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          let parsed: Loose = {};
+          try {
+            parsed = JSON.parse(text) as Loose;
+          } catch {
+            // a page, not JSON
+          }
+          resolve({ status: response.statusCode ?? 0, headers: new Headers(response.headers as Record<string, string>), text, body: parsed });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }

@@ -65,6 +65,69 @@ describe('every step names the fields it rejects', () => {
   });
 });
 
+describe('answers of bounded length', () => {
+  const long = (length: number) => 'ñ'.repeat(length);
+
+  test.each<[keyof typeof registrationForm, number, number]>([
+    ['business_name', 1, 120],
+    ['legal_business_name', 1, 120],
+    ['first_names', 2, 80],
+    ['last_name_paternal', 2, 60],
+    ['birthplace', 2, 120],
+  ])('%s at step %i takes %i characters and no more, and so does the final request', async (field, step, max) => {
+    expect((await fieldErrors(step, { ...registrationForm, [field]: long(max) }))[field]).toBeUndefined();
+    expect(await fieldErrors(step, { ...registrationForm, [field]: long(max + 1) })).toEqual({ [field]: `At most ${max} characters` });
+    const final = await h.call('POST', '/auth/register', { body: { ...registrationForm, [field]: long(max + 1) } });
+    expect([final.status, firstError(final).field]).toEqual([422, field]);
+  });
+
+  test('a name of 300 KB is not even read', async () => {
+    const answer = await h.call('POST', '/auth/register', { body: { ...registrationForm, first_names: long(150_000) } });
+    expect([answer.status, firstError(answer).code]).toEqual([413, 'request.too_large']);
+    expect(h.sandbox.context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(registrationForm.email)).toEqual({ n: 0 });
+  });
+});
+
+describe('registration from one client address', () => {
+  let limited: Harness;
+  beforeAll(async () => {
+    limited = await startHarness({ settings: { registerMaxPerClient: 3, registerChecksMaxPerClient: 8 } });
+  });
+  afterAll(() => limited.sandbox.close());
+  beforeEach(() => limited.sandbox.reset());
+
+  const register = (i: number) => limited.call('POST', '/auth/register', { body: { ...registrationForm, email: `tienda${i}@estrella.test` } });
+
+  test('creates a few accounts, however many are asked for at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => register(i)));
+    expect(answers.filter((answer) => answer.status === 201)).toHaveLength(3);
+    const refused = answers.filter((answer) => answer.status === 429);
+    expect(refused).toHaveLength(5);
+    expect(firstError(refused[0]).code).toBe('auth.too_many_attempts');
+    expect(Number(refused[0].headers.get('retry-after'))).toBeGreaterThan(0);
+    limited.clock.advance(3600_000 + 1000);
+    expect((await register(9)).status).toBe(201);
+  });
+
+  test('does not spend its share on requests that create nothing', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      expect((await limited.call('POST', '/auth/register', { body: { ...registrationForm, email: 'manager@demo.test' } })).status).toBe(422);
+    }
+    expect((await register(1)).status).toBe(201);
+  });
+
+  test('tells whether addresses are registered only so often, and the other steps go on', async () => {
+    const ask = (email: string) => limited.call('POST', '/auth/register/validate', { body: { ...registrationForm, step: 3, email } });
+    const statuses = [];
+    for (let i = 0; i < 10; i += 1) statuses.push((await ask(i % 2 ? 'admin@demo.test' : `nadie${i}@estrella.test`)).status);
+    expect(statuses.slice(0, 8)).toEqual([200, 422, 200, 422, 200, 422, 200, 422]);
+    expect(statuses.slice(8)).toEqual([429, 429]);
+    // The final request asks the same question, so it is held to the same share.
+    expect((await register(1)).status).toBe(429);
+    expect((await limited.call('POST', '/auth/register/validate', { body: { ...registrationForm, step: 1 } })).status).toBe(200);
+  });
+});
+
 describe('the identity verification page of a new merchant', () => {
   async function newMerchantLink(): Promise<{ path: string; merchantId: string; access: string }> {
     expect((await h.call('POST', '/auth/register', { body: { ...registrationForm, locale: 'es' } })).status).toBe(201);

@@ -61,6 +61,8 @@ describe('logging', () => {
       const link = await h.call('POST', `/merchants/${merchantId}/onboarding/link`, { token: access, body: {} });
       const identityPath = String(link.body.data.url).slice(h.sandbox.url.length);
       await h.callRoot('GET', identityPath);
+      // The same page under another spelling of its path.
+      await h.callRoot('GET', identityPath.replace('/identity/', '/%69dentity/'));
       await h.callRoot('GET', '/sandbox/outbox.json');
       const code = /\b(\d{6})\b/.exec(JSON.stringify((await h.callRoot('GET', '/sandbox/outbox.json')).body))?.[1];
 

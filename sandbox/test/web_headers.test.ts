@@ -98,6 +98,18 @@ describe('security headers', () => {
     expect([refused.status, refused.headers['cache-control']]).toEqual([401, 'no-store']);
     expect((await get('/api/v1/app-config')).headers['cache-control']).toBeUndefined();
   });
+
+  it.each([
+    ['a sign-in by a spelling of its own', '/api/v1/%61uth/login', 'POST'],
+    ['the profile the same way', '/api/v1/auth/%70rofile', 'GET'],
+    ['the outbox with its reset codes', '/sandbox/outbox.json', 'GET'],
+    ['the outbox page', '/sandbox/outbox', 'GET'],
+  ])('keep %s out of caches', async (_case, pathName, method) => {
+    const body = method === 'POST' ? JSON.stringify({ email: 'admin@demo.test', password: PASSWORD }) : undefined;
+    const answer = await get(pathName, { 'content-type': 'application/json' }, method, body);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
 });
 
 describe('the web build', () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../http/errors';
+import { routedPath } from '../http/route_path';
 import type { Settings } from '../settings';
 
 const LOOPBACK = /^(localhost|[a-z0-9-]+\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -43,7 +44,7 @@ export function guardDevEndpoints(app: FastifyInstance, settings: Settings): voi
     return origins;
   };
   app.addHook('onRequest', async (request) => {
-    const url = request.url.split('?')[0];
+    const url = routedPath(request);
     if (url !== '/sandbox' && !url.startsWith('/sandbox/')) return;
     const host = hostName(request.headers.host);
     if (!host || !(LOOPBACK.test(host) || hosts.has(host))) {

@@ -134,4 +134,6 @@ export function clientErrorHandler(
       'Connection: close\r\n\r\n' +
       body,
   );
+  // A client that never reads the answer, nor closes its side, would keep the connection for good.
+  setTimeout(() => socket.destroy(), 2000).unref();
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmetHeaders from 'helmet';
 
 import type { Settings } from '../settings';
+import { routedPath } from './route_path';
 
 const originOf = (url: string | undefined): string[] => {
   if (!url) return [];
@@ -48,15 +49,18 @@ export function helmetOptions(settings: Settings): HelmetOptions {
   };
 }
 
-/** Answers under these paths carry tokens or secrets and must never be kept by a cache. */
-const NO_STORE = /^\/api\/v1\/auth(\/|$)/;
+/**
+ * Answers under these paths carry tokens, secrets or reset codes and must never be kept by a
+ * cache. Judged by the route reached, so `/api/v1/%61uth/login` is no way round.
+ */
+const NO_STORE = /^\/api\/v1\/auth(\/|$)|^\/sandbox\/outbox(\.json)?$/;
 
 export async function registerSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
   // @fastify/helmet declares its own copy of helmet's option types; the options are the same.
   const options = helmetOptions(settings) as unknown as FastifyHelmetOptions;
   await app.register(helmet, { ...options, global: true });
   app.addHook('onSend', async (request, reply) => {
-    if (NO_STORE.test(request.url.split('?')[0])) reply.header('cache-control', 'no-store');
+    if (NO_STORE.test(routedPath(request))) reply.header('cache-control', 'no-store');
   });
 }
 

@@ -11,6 +11,7 @@ import {
   revokeSession,
   sessionOfRefreshToken,
   startSession,
+  type Principal,
   type UserRow,
 } from '../auth';
 import { isoIn, nowIso, type Context } from '../context';
@@ -37,11 +38,26 @@ function checkNewPassword(password: string, confirmation: string): void {
   }
 }
 
-async function checkCurrentPassword(ctx: Context, user: UserRow, password: string): Promise<void> {
-  if (!(await ctx.secrets.verifyPassword(password, user.password_hash))) {
-    throw unprocessable('auth.invalid_password', 'The current password is incorrect', 'current_password');
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The password asked again behind a session. Wrong ones count for the account as at sign-in:
+ * they wait longer and longer, and the one that reaches the limit signs the session out, so a
+ * stolen access token cannot be used to guess the password.
+ */
+async function checkCurrentPassword(ctx: Context, principal: Principal, password: string, refusal: ApiError): Promise<void> {
+  const attempt = ctx.limits.beginPasswordCheck(principal.user.id);
+  if (await ctx.secrets.verifyPassword(password, principal.user.password_hash)) {
+    attempt.succeeded();
+    return;
   }
+  const { delayMs, exhausted } = attempt.failed();
+  if (exhausted) revokeSession(ctx, principal.sessionId, 'password_attempts');
+  if (delayMs > 0) await sleep(delayMs);
+  throw refusal;
 }
+
+const wrongPassword = () => unprocessable('auth.invalid_password', 'The password is incorrect', 'password');
 
 export function profileJson(user: UserRow) {
   return {
@@ -89,8 +105,6 @@ const ResetBody = z.object({
 
 const MfaEnableBody = z.object({ code: z.string().trim(), password: z.string() });
 const MfaDisableBody = z.object({ password: z.string() });
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   // Checked against when the address is unknown, so both paths cost the same.
@@ -166,7 +180,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/change-password', async (request) => {
     const principal = authenticate(ctx, request);
     const body = parse(ChangePasswordBody, request.body);
-    await checkCurrentPassword(ctx, principal.user, body.current_password);
+    await checkCurrentPassword(
+      ctx,
+      principal,
+      body.current_password,
+      unprocessable('auth.invalid_password', 'The current password is incorrect', 'current_password'),
+    );
     checkNewPassword(body.password, body.password_confirmation);
     const passwordHash = await ctx.secrets.hashPassword(body.password);
     // The session to keep is the one whose refresh token the client holds; any other is signed out.
@@ -260,11 +279,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/auth/mfa/enable', async (request) => {
-    const { user } = authenticate(ctx, request);
+    const principal = authenticate(ctx, request);
+    const { user } = principal;
     const body = parse(MfaEnableBody, request.body);
-    if (!(await ctx.secrets.verifyPassword(body.password, user.password_hash))) {
-      throw unprocessable('auth.invalid_password', 'The password is incorrect', 'password');
-    }
+    await checkCurrentPassword(ctx, principal, body.password, wrongPassword());
     if (user.mfa_enabled === 1) {
       throw unprocessable('auth.mfa_already_enabled', 'Two-factor authentication is already on');
     }
@@ -284,11 +302,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/auth/mfa/disable', async (request) => {
-    const { user } = authenticate(ctx, request);
+    const principal = authenticate(ctx, request);
+    const { user } = principal;
     const body = parse(MfaDisableBody, request.body);
-    if (!(await ctx.secrets.verifyPassword(body.password, user.password_hash))) {
-      throw unprocessable('auth.invalid_password', 'The password is incorrect', 'password');
-    }
+    await checkCurrentPassword(ctx, principal, body.password, wrongPassword());
     if (user.mfa_enabled !== 1) throw unprocessable('auth.mfa_not_enabled', 'Two-factor authentication is not on');
     ctx.db.prepare('UPDATE users SET mfa_enabled = 0, mfa_secret = NULL WHERE id = ?').run(user.id);
     return { data: { status: 'mfa_disabled' } };

@@ -37,14 +37,33 @@ function requireOpen(dispute: DisputeRow): void {
   }
 }
 
+/**
+ * Control characters, and the marks that turn text right to left, which make `receipt\u202Egnp.pdf`
+ * show as `receiptfdp.png`, and the line breaks Unicode has besides the controls.
+ */
+const UNSHOWABLE = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u2028\u2029]/gu;
+
 /** Only the file name's last segment is kept; it is stored, never used as a path. */
 function cleanFilename(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = [...base]
-    .filter((char) => char.charCodeAt(0) >= 0x20 && char.charCodeAt(0) !== 0x7f)
-    .join('')
-    .slice(-200);
+  const cleaned = [...base.replace(UNSHOWABLE, '')].slice(-200).join('');
   return cleaned || 'evidence';
+}
+
+/** 422 when the dispute cannot take `adding` more bytes (0: any file at all). */
+function checkQuota(ctx: Context, disputeId: string, adding: number): void {
+  const held = ctx.db
+    .prepare('SELECT COUNT(*) AS files, COALESCE(SUM(size_bytes), 0) AS bytes FROM evidence WHERE dispute_id = ?')
+    .get(disputeId) as { files: number; bytes: number };
+  const { evidenceMaxFilesPerDispute: maxFiles, evidenceMaxBytesPerDispute: maxBytes } = ctx.settings;
+  if (held.files >= maxFiles || held.bytes + adding > maxBytes || (adding === 0 && held.bytes >= maxBytes)) {
+    const mib = Math.floor(maxBytes / (1024 * 1024));
+    throw unprocessable(
+      'evidence.quota_exceeded',
+      `A dispute holds at most ${maxFiles} files and ${mib} MiB of evidence`,
+      'file',
+    );
+  }
 }
 
 /** A broken multipart body (no boundary, cut short) is the client's fault; size limits keep their own answer. */
@@ -96,11 +115,14 @@ export function disputeRoutes(app: FastifyInstance, ctx: Context): void {
     const scope = merchantScope(ctx, request);
     const dispute = findDispute(ctx, scope.merchantId, request.params.disputeId);
     requireOpen(dispute);
+    checkQuota(ctx, dispute.id, 0);
     const file = await readEvidence(request);
     if (claimInHandler(ctx, request, reply, file.filename, file.content)) return reply;
     const id = newId('ev');
     const created = nowIso(ctx);
     const digest = sha256Hex(file.content);
+    // Checked again with the file's size and with nothing awaited before the insert, so uploads at once cannot both fit.
+    checkQuota(ctx, dispute.id, file.content.length);
     ctx.db
       .prepare(
         `INSERT INTO evidence (id, dispute_id, filename, content_type, size_bytes, sha256, content, created_at)

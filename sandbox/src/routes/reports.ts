@@ -226,7 +226,8 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
       .filter(({ email }) => !isEmail(email))
       .map(({ email, i }) => ({
         code: 'validation.invalid_email',
-        message: email === '' ? 'Enter an e-mail address' : `"${email.slice(0, 80)}" is not a valid e-mail address`,
+        // Named by its place in the list: the answer never quotes what was sent.
+        message: email === '' ? 'Enter an e-mail address' : `Address ${i + 1} is not a valid e-mail address`,
         field: `emails.${i}`,
       }));
     if (invalid.length > 0) throw new ApiError(422, invalid);

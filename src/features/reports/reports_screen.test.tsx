@@ -423,6 +423,6 @@ describe('recipients', () => {
     await loaded();
     await fireEvent.changeText(addressFields()[0], 'caja.cafe.test');
     await fireEvent.press(button('Save emails'));
-    await snack('"caja.cafe.test" is not a valid e-mail address');
+    await snack('Address 1 is not a valid e-mail address');
   });
 });
