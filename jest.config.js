@@ -13,6 +13,10 @@ const nodeProject = (name, dir) => ({
 });
 
 module.exports = {
+  // CI runs on whatever machine is at hand, often a busy one, where a screen test (a whole app tree
+  // against an in-process service) or a sandbox test with real password hashing takes several times
+  // what it takes on an idle machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,7 @@
 // Shared test setup for the app project: native modules that Jest cannot load.
+import { configure } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -13,3 +16,33 @@ jest.mock('@stripe/stripe-terminal-react-native', () => ({
   useStripeTerminal: () => ({}),
 }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// react-native loads each component on its first use. Load the ones the screens and their libraries
+// render here, before any test's time limit runs: otherwise every file's first screen test pays for
+// loading them, and on an empty transform cache (a fresh clone, CI) for compiling them too.
+const renderedLazily = [
+  'AccessibilityInfo',
+  'Animated',
+  'BackHandler',
+  'FlatList',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'LayoutAnimation',
+  'Modal',
+  'RefreshControl',
+  'ScrollView',
+  'StatusBar',
+  'Switch',
+  'TextInput',
+  'useAnimatedValue',
+  'useColorScheme',
+  'useWindowDimensions',
+] as const;
+for (const name of renderedLazily) void ReactNative[name];
+void [ReactNative.Animated.View, ReactNative.Animated.Text];
+// The renderer that native-driven animations attach through, loaded by its first call.
+ReactNative.findNodeHandle(null);
+
+// On a busy machine an answer of the in-process service can take seconds to show. Well under the
+// test time-out (jest.config.js), so a missing text fails with its own message.
+configure({ asyncUtilTimeout: 10_000 });

@@ -39,7 +39,7 @@ test('while held, a new session leaves the signed-out screens in place; released
       [pushServiceProvider, provider('idlePush', (ref) => new IdlePush(ref))],
     ],
   });
-  await renderInContainer(t, <KestrovantApp />);
+  const view = await renderInContainer(t, <KestrovantApp />);
   await settle();
   expect(loginShown()).toBe(true);
 
@@ -52,4 +52,7 @@ test('while held, a new session leaves the signed-out screens in place; released
   await settle();
   expect(loginShown()).toBe(false);
   expect(screen.getAllByText('Charge').length).toBeGreaterThan(0);
+  // The shell's screens load from a service this test has none of; gone now, their failures
+  // cannot land after the test.
+  await view.unmount();
 });

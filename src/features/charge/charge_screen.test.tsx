@@ -432,7 +432,7 @@ describe('a contactless charge', () => {
     await enter('4');
     await press(tapButton());
     await screen.findByTestId('tap-step');
-    till.unmount();
+    await till.unmount();
     await act(async () => card.resolve());
     await settle();
     expect(screen.queryByText('Contactless payment captured')).toBeNull();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
@@ -42,7 +42,9 @@ async function fillAndSave(fields: Partial<Record<'Name' | 'Email' | 'Phone' | '
   const dialog = await screen.findByTestId('customer-dialog');
   for (const [label, text] of Object.entries(fields))
     await fireEvent.changeText(within(dialog).getByLabelText(label), text);
-  await fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+  // Save's handler returns the save in progress, and fireEvent waits for it outside its own act;
+  // waiting inside one keeps the screen's updates from the answer in it.
+  await act(() => fireEvent.press(within(dialog).getByRole('button', { name: 'Save' })));
 }
 
 /** The service answers the list with these customers. */

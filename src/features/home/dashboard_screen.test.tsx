@@ -27,9 +27,11 @@ async function served(container: ProviderContainer, merchantId: string) {
   return { balance, stats };
 }
 
-/** Café Aurora's dashboard as its administrator, once all three sections have loaded. */
-async function showAuroraLoaded() {
-  const view = await renderScreen(DashboardScreen, { signInAs: 'admin@demo.test', merchant: 'Café Aurora' });
+/** The dashboard (Café Aurora's, as its administrator), once all three sections have loaded. */
+async function showLoaded(
+  as: { signInAs: string; merchant?: string } = { signInAs: 'admin@demo.test', merchant: 'Café Aurora' },
+) {
+  const view = await renderScreen(DashboardScreen, as);
   await screen.findByTestId('metrics-grid');
   await screen.findByTestId('recent-payments');
   await screen.findByTestId('balance-card');
@@ -70,7 +72,8 @@ describe('figures', () => {
   });
 
   test('"View all" opens the sales list', async () => {
-    const view = await renderScreen(DashboardScreen, { signInAs: 'cashier@demo.test' });
+    // Pressed on a loaded dashboard, so that no answer for it comes after the test.
+    const view = await showLoaded({ signInAs: 'cashier@demo.test' });
     await fireEvent.press(screen.getByRole('button', { name: 'View all' }));
     expect(view.currentRoute()?.name).toBe('Sales');
   });
@@ -118,7 +121,7 @@ describe('sections', () => {
   });
 
   test('pull to refresh asks for all three at once and keeps the figures meanwhile', async () => {
-    const view = await showAuroraLoaded();
+    const view = await showLoaded();
     const sent = recordRequests(view.container);
     sandbox().setLatency(200);
     expect(await pullToRefresh()).toBe(false);
@@ -135,7 +138,7 @@ describe('sections', () => {
 
 describe('merchant switch', () => {
   test('all three sections show the loading card, then only the new merchant', async () => {
-    const view = await showAuroraLoaded();
+    const view = await showLoaded();
     const auroraFigures = await served(view.container, aurora);
     const solFigures = await served(view.container, sol);
     const sent = recordRequests(view.container);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
@@ -38,7 +38,9 @@ async function createLink(title: string, amount: string) {
   const dialog = await screen.findByTestId('new-link-dialog');
   await fireEvent.changeText(within(dialog).getByLabelText('Title'), title);
   await fireEvent.changeText(within(dialog).getByLabelText('Amount (Open amount: —)'), amount);
-  await fireEvent.press(within(dialog).getByRole('button', { name: 'Save' }));
+  // Save's handler returns the save in progress, and fireEvent waits for it outside its own act;
+  // waiting inside one keeps the screen's updates from the answer in it.
+  await act(() => fireEvent.press(within(dialog).getByRole('button', { name: 'Save' })));
 }
 
 /** A service that answers the list with these links and records every other request. */

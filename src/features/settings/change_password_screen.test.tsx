@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
@@ -58,12 +58,17 @@ describe('ChangePasswordScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
     await settle();
   };
-  const open = () =>
-    renderScreen(ChangePasswordScreen, {
+  // Opened from the profile, as in the app: a change goes back to it.
+  const open = async () => {
+    const view = await renderScreen(ChangePasswordScreen, {
       route: 'ChangePassword',
       signInAs: 'manager@demo.test',
-      routes: { Home: () => null },
     });
+    await act(async () => {
+      view.navigation.reset({ index: 1, routes: [{ name: 'Profile' }, { name: 'ChangePassword' }] });
+    });
+    return view;
+  };
 
   test('rejected fields send nothing and say why under each field', async () => {
     const view = await open();
@@ -79,10 +84,6 @@ describe('ChangePasswordScreen', () => {
 
   test('a change sends the fields as typed and the refresh token, then closes with "Password updated"', async () => {
     const view = await open();
-    view.navigation.navigate('Profile');
-    await settle();
-    view.navigation.navigate('ChangePassword');
-    await settle();
     const sent = recordRequests(view.container);
     const refreshToken = await view.platform.secureStore.read('kv_refresh_token');
     await fill(demoPassword, ' new secret 123 ');

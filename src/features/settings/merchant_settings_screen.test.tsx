@@ -71,13 +71,15 @@ describe('business details', () => {
 
   test('without a phone the field opens empty, and saving leaves phone out', async () => {
     sandbox().context.db.prepare("UPDATE merchants SET phone = NULL WHERE id = 'mch_cafe_aurora'").run();
-    const { patches } = await openSettings();
+    const { patches, container } = await openSettings();
     expect(field('Phone').props.value).toBe('');
     await fireEvent.changeText(field('Phone'), '   ');
     await fireEvent.press(saveButton());
     await screen.findByText('Settings saved');
     expect(patches).toHaveLength(1);
     expect(patches[0]).not.toHaveProperty('phone');
+    // The reload after the save is answered before the screen goes.
+    await waitFor(() => expect(container.read(merchantSettingsProvider).isLoading).toBe(false));
   });
 
   test('a refusal shows only the fixed message, and the input stays', async () => {

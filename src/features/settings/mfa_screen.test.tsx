@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { generateTotpSecret, totpCode } from 'kestrovant-sandbox';
 
@@ -76,7 +76,7 @@ describe('MfaScreen', () => {
       secrets.seal(generateTotpSecret()),
       'manager@demo.test',
     );
-    view.container.invalidate(profileProvider);
+    await act(async () => view.container.invalidate(profileProvider));
     expect(await screen.findByText('2FA enabled')).toBeTruthy();
     return view;
   };

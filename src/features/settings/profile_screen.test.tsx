@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { localeProvider } from '../../core/locale/locale_provider';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
@@ -46,7 +46,7 @@ describe('filling the form', () => {
     const view = await openProfile();
     await fireEvent.changeText(field('Name'), 'Marco D.');
     setUserColumns('manager@demo.test', { name: 'Changed Elsewhere' });
-    view.container.invalidate(profileProvider);
+    await act(async () => view.container.invalidate(profileProvider));
     await waitFor(() =>
       expect(view.container.read(profileProvider).valueOrNull?.name).toBe('Changed Elsewhere'),
     );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiClientProvider } from '../../core/api/api_client';
@@ -93,8 +93,7 @@ test('a name saved on the profile shows on the card at once', async () => {
   await fireEvent.changeText(await screen.findByLabelText('Name'), 'Marco Antonio');
   await pressButton('Save');
   await screen.findByText('Profile saved');
-  view.navigation.goBack();
-  await settle();
+  await act(async () => view.navigation.goBack());
   expect(within(screen.getByTestId('user-card')).getByText('Marco Antonio')).toBeTruthy();
 });
 
