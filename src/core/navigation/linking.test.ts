@@ -156,12 +156,7 @@ describe('links on phones', () => {
       'https://api.example.com/api/v1',
       ['kestrovant://', 'https://api.example.com'],
     ],
-    [
-      'a local service keeps its port',
-      '',
-      'http://localhost:8080/api/v1',
-      ['kestrovant://', 'https://localhost:8080'],
-    ],
+    ['a plain-HTTP local service has no https host', '', 'http://localhost:8080/api/v1', ['kestrovant://']],
     ['no host at all: the scheme alone', undefined, undefined, ['kestrovant://']],
   ])('%s', (_case, webHost, serviceUrl, prefixes) => {
     expect(phoneLinkPrefixes(webHost, serviceUrl)).toEqual(prefixes);
