@@ -1,7 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
 import { fcmToken, onFcmTokenRefresh } from './fcm_token';
-
 import type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push_messaging';
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
