@@ -10,11 +10,7 @@ export const packageOpener = {
   async open(file) {
     try {
       const data = await getContentUriAsync(file.uri);
-      await startActivityAsync('android.intent.action.VIEW', {
-        data,
-        type: file.mediaType,
-        flags: installerFlags,
-      });
+      await startActivityAsync('android.intent.action.VIEW', { data, type: file.mediaType, flags: installerFlags });
       return { ok: true };
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };

@@ -40,9 +40,7 @@ describe('the sandbox push channel of development builds', () => {
     const source = FakeEventSource.opened.at(-1)!;
     expect(source.url).toBe(`http://localhost:8080/sandbox/push/stream?token=${token}`);
 
-    source.emit(
-      JSON.stringify({ notification: { title: 'New dispute' }, data: { type: 'dispute.created' } }),
-    );
+    source.emit(JSON.stringify({ notification: { title: 'New dispute' }, data: { type: 'dispute.created' } }));
     source.emit(JSON.stringify({ data: { type: ['dispute'] } }));
     source.emit('not json');
     expect(received.map((m) => [m.title, isDisputeNotification(m)])).toEqual([

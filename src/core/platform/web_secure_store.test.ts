@@ -24,9 +24,7 @@ describe('web secure store', () => {
     expect(await store.read('kv_refresh_token')).toBe('rt-secret-value');
 
     const dump = JSON.stringify([...db.raw.entries()], (_k, v) =>
-      v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-        ? Buffer.from(v as ArrayBuffer).toString('latin1')
-        : v,
+      v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? Buffer.from(v as ArrayBuffer).toString('latin1') : v,
     );
     expect(dump).not.toContain('rt-secret-value');
     const key = db.raw.get('keys/kv-secure-store-key') as CryptoKey;

@@ -25,10 +25,7 @@ export function createWebSecureStore(db: ObjectDb, subtle: SubtleCrypto, random:
     keyPromise ??= (async () => {
       const existing = (await db.get('keys', KEY_ID)) as CryptoKey | undefined;
       if (existing) return existing;
-      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await db.put('keys', KEY_ID, created);
       return created;
     })().catch((error: unknown) => {
@@ -53,11 +50,7 @@ export function createWebSecureStore(db: ObjectDb, subtle: SubtleCrypto, random:
     },
     async write(name, value) {
       const iv = random.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
-      const data = await subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        await key(),
-        new TextEncoder().encode(value),
-      );
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
       await db.put('items', name, { iv, data } satisfies Sealed);
     },
     async delete(name) {
@@ -79,11 +72,7 @@ export function indexedDbObjectDb(factory: IDBFactory, name = 'kv-secure'): Obje
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     }));
-  const run = async <T>(
-    store: 'keys' | 'items',
-    mode: IDBTransactionMode,
-    op: (s: IDBObjectStore) => IDBRequest<T>,
-  ) => {
+  const run = async <T>(store: 'keys' | 'items', mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) => {
     const database = await open();
     return new Promise<T>((resolve, reject) => {
       const request = op(database.transaction(store, mode).objectStore(store));
