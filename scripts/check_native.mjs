@@ -259,6 +259,14 @@ function checkAndroid(s, dir, { pinned, release, firebase, appLinks }) {
     'React Native starts in the tap-to-pay process (tapToPayCheck)',
   );
 
+  // Without expo-system-ui the Android window ignores the dark theme.
+  const strings = read(android, 'app/src/main/res/values/strings.xml');
+  expectThat(
+    s,
+    /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings),
+    'dark mode does not reach the Android window (expo-system-ui)',
+  );
+
   const appGradle = read(android, 'app/build.gradle');
   const withFirebase =
     exists(android, 'app/google-services.json') &&
