@@ -260,6 +260,8 @@ function checkAndroid(s, dir, { pinned, release, firebase, appLinks }) {
   );
 
   // Without expo-system-ui the Android window ignores the dark theme.
+  const dependencies = JSON.parse(read(dir, 'package.json')).dependencies ?? {};
+  expectThat(s, 'expo-system-ui' in dependencies, 'expo-system-ui is not a dependency');
   const strings = read(android, 'app/src/main/res/values/strings.xml');
   expectThat(
     s,
