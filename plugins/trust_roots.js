@@ -97,6 +97,25 @@ function trustRootsModuleSource() {
   ].join('\n');
 }
 
+/**
+ * The host a build pins, from its service base URL; null for the plain-HTTP local service of a
+ * development build (`allowHttp`), which is not pinned. A release build must name an https URL.
+ * @param {string | undefined} baseUrl
+ * @param {boolean} allowHttp
+ * @param {string} plugin named in the error
+ * @returns {string | null}
+ */
+function pinnedServiceHost(baseUrl, allowHttp, plugin) {
+  if (!baseUrl) throw new Error(`${plugin}: set EXPO_PUBLIC_API_BASE_URL or the apiBaseUrl option`);
+  const url = new URL(baseUrl);
+  if (url.protocol === 'https:') return url.hostname;
+  if (allowHttp) return null;
+  // TLS pinning cannot cover a plain-HTTP service at all.
+  throw new Error(
+    `${plugin}: a release build needs an https service URL in EXPO_PUBLIC_API_BASE_URL, not ${baseUrl}`,
+  );
+}
+
 if (require.main === module) {
   fs.writeFileSync(path.join(BUILT_IN_ROOTS_DIR, '..', 'trust_roots.ts'), trustRootsModuleSource());
 }
@@ -105,6 +124,7 @@ module.exports = {
   BUILT_IN_ROOTS_DIR,
   BUILT_IN_ROOT_FILES,
   certificatesIn,
+  pinnedServiceHost,
   resolveTrustRoots,
   spkiSha256Base64,
 };

@@ -2,23 +2,16 @@
 // that the service host's chain contains one of our roots (NSPinnedDomains, iOS 14+).
 const { withInfoPlist } = require('expo/config-plugins');
 
-const { certificatesIn, resolveTrustRoots, spkiSha256Base64 } = require('./trust_roots');
+const { certificatesIn, pinnedServiceHost, resolveTrustRoots, spkiSha256Base64 } = require('./trust_roots');
 
 /**
- * The host to pin, from the service base URL of the build.
+ * The host to pin, from the service base URL of the build; null for the plain-HTTP local service
+ * of a development build (`allowHttp`), which ATS lets through as local networking.
  * @param {string | undefined} baseUrl
- * @returns {string}
+ * @param {boolean} [allowHttp]
  */
-function serviceHost(baseUrl) {
-  if (!baseUrl) {
-    throw new Error('with_ios_pinned_domains: set EXPO_PUBLIC_API_BASE_URL or the apiBaseUrl option');
-  }
-  const url = new URL(baseUrl);
-  // ATS pins only TLS connections; a plain-HTTP service would not be pinned at all.
-  if (url.protocol !== 'https:') {
-    throw new Error(`with_ios_pinned_domains: the service base URL must be https, not ${baseUrl}`);
-  }
-  return url.hostname;
+function serviceHost(baseUrl, allowHttp = false) {
+  return pinnedServiceHost(baseUrl, allowHttp, 'with_ios_pinned_domains');
 }
 
 /**
@@ -52,10 +45,14 @@ function withPinnedHost(infoPlist, host, roots) {
   };
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ apiBaseUrl?: string } | undefined>} */
+/** @type {import('expo/config-plugins').ConfigPlugin<{ apiBaseUrl?: string, allowHttp?: boolean } | undefined>} */
 function withIosPinnedDomains(config, props) {
   return withInfoPlist(config, (mod) => {
-    const host = serviceHost(process.env.EXPO_PUBLIC_API_BASE_URL || props?.apiBaseUrl);
+    const host = serviceHost(
+      process.env.EXPO_PUBLIC_API_BASE_URL || props?.apiBaseUrl,
+      props?.allowHttp === true,
+    );
+    if (host === null) return mod;
     const roots = resolveTrustRoots({ projectRoot: mod.modRequest.projectRoot });
     mod.modResults = withPinnedHost(mod.modResults, host, roots);
     return mod;

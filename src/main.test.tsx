@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { FakePushMessaging, fakePlatform } from './core/platform/testing/in_memory';
-import { _firebaseMessagingBackgroundHandler, main } from './main';
+import { _firebaseMessagingBackgroundHandler, main, startSignal } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -26,5 +26,19 @@ describe('start-up', () => {
     platform.push.initialized = false;
     await _firebaseMessagingBackgroundHandler({ data: { type: 'dispute' } }, platform);
     expect(platform.push.initialized).toBe(true);
+  });
+
+  test('the UI starts even when push start-up never answers', async () => {
+    let fresh: { main: typeof main; startSignal: typeof startSignal } | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual('./main');
+    });
+    const platform = fakePlatform();
+    platform.push.initialize = () => new Promise<void>(() => {});
+    expect(fresh!.startSignal.state).toBe(false);
+    void fresh!.main(platform);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fresh!.startSignal.state).toBe(true);
+    expect(platform.push.handler).toBeNull();
   });
 });

@@ -32,11 +32,12 @@ class StartSignal extends StateController<boolean> {
   }
 }
 
-const startSignal = new StartSignal();
+/** Exported for tests. */
+export const startSignal = new StartSignal();
 
 /**
  * The registered root renders nothing until `main` starts the UI: a phone looks the component up
- * as soon as the bundle loads, while push start-up has to come first.
+ * as soon as the bundle loads.
  */
 function Root() {
   const started = useSyncExternalStore(
@@ -56,6 +57,8 @@ function Root() {
 export async function main(platform: PlatformServices = defaultPlatformServices): Promise<void> {
   registerRootComponent(Root);
   await runWithSentry(async () => {
+    // The first frame never waits on push: on iOS a token call can go unanswered for good.
+    startSignal.start();
     try {
       await platform.push.initialize();
       platform.push.setBackgroundMessageHandler((message) =>
@@ -64,6 +67,5 @@ export async function main(platform: PlatformServices = defaultPlatformServices)
     } catch (error) {
       debugLog(`Firebase init omitido: ${String(error)}`);
     }
-    startSignal.start();
   });
 }

@@ -234,6 +234,9 @@ describe('app configuration and version', () => {
     await h.callRoot('PUT', '/sandbox/app-version', { body: { version_name: '1.5.0', version_code: 15, min_supported_code: 12 } });
     const data = (await h.call('GET', '/app-version')).body.data;
     expect(data).toMatchObject({ version_name: '1.5.0', version_code: 15, min_supported_code: 12 });
+    expect((await h.call('GET', '/app-version?platform=android')).body.data).toEqual(data);
+    // The package is an APK: an iPhone is offered no build.
+    expect((await h.call('GET', '/app-version?platform=ios')).body).toEqual({});
     const download = await fetch(str(data.apk_url));
     const bytes = Buffer.from(await download.arrayBuffer());
     expect(download.status).toBe(200);

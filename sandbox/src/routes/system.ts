@@ -43,7 +43,10 @@ export function systemRoutes(app: FastifyInstance, ctx: Context, startedAt: stri
   app.get('/app-config', async () => ({ data: readAppConfig(ctx) }));
 
   app.get('/app-version', async (request: FastifyRequest) => {
-    const version = publishedVersion(ctx);
+    // Builds are per platform: the sandbox publishes Android packages only, so an iPhone is told
+    // of no build and keeps its updates to the store.
+    const { platform } = (request.query ?? {}) as { platform?: unknown };
+    const version = platform === 'ios' ? null : publishedVersion(ctx);
     if (!version) return {};
     const bytes = packageBytes(version);
     return {

@@ -10,7 +10,9 @@ import { compileModsAsync, XML, type ConfigPlugin } from 'expo/config-plugins';
 import { BUILT_IN_ROOTS_DIR, resolveTrustRoots } from '../../../plugins/trust_roots';
 import withIosPinnedDomains, { serviceHost, withPinnedHost } from '../../../plugins/with_ios_pinned_domains';
 import withNetworkSecurityConfig, {
+  DEVELOPMENT_HOSTS,
   networkSecurityConfigXml,
+  pinnedHost,
   rawResourceName,
   writeAndroidTrustFiles,
 } from '../../../plugins/with_network_security_config';
@@ -83,21 +85,74 @@ describe('the roots of a build', () => {
 });
 
 describe('Android network security config', () => {
-  async function trustAnchors(xml: string) {
+  /** The config's parts: the base config and each domain config, with their hosts and anchors. */
+  async function parts(xml: string) {
     const root = (await parseXml(xml))['network-security-config'] as XmlNode;
-    // Only a base config: no domain config or debug override that could widen it.
-    expect(Object.keys(root)).toEqual(['base-config']);
     const [base] = children(root, 'base-config');
-    expect(base.$).toEqual({ cleartextTrafficPermitted: 'false' });
-    expect(Object.keys(base)).toEqual(['$', 'trust-anchors']);
-    const [anchors] = children(base, 'trust-anchors');
-    expect(Object.keys(anchors)).toEqual(['certificates']);
-    return children(anchors, 'certificates').map((entry) => entry.$);
+    const anchorsOf = (node: XmlNode) =>
+      children(children(node, 'trust-anchors')[0] ?? {}, 'certificates').map(
+        (entry) => (entry.$ as { src: string }).src,
+      );
+    return {
+      keys: Object.keys(root),
+      base: { ...(base.$ as object), anchors: anchorsOf(base) },
+      domains: children(root, 'domain-config').map((domain) => ({
+        ...(domain.$ as object),
+        hosts: children(domain, 'domain').map((d) => (d as { _: string })._),
+        anchors: anchorsOf(domain),
+      })),
+    };
+  }
+  async function trustAnchors(xml: string) {
+    const { base, domains } = await parts(xml);
+    // Every other host keeps the system store; the roots are for the service host alone.
+    expect(base).toEqual({ cleartextTrafficPermitted: 'false', anchors: ['system'] });
+    const pinned = domains.filter((d) => d.hosts.includes('api.kestrovant.example'));
+    expect(pinned).toHaveLength(1);
+    expect(pinned[0]).toMatchObject({
+      cleartextTrafficPermitted: 'false',
+      hosts: ['api.kestrovant.example'],
+    });
+    return pinned[0].anchors.map((src) => ({ src }));
   }
 
-  it('trusts exactly the given raw resources and no system or user store', async () => {
-    const anchors = await trustAnchors(networkSecurityConfigXml(['kv_trust_root_a', 'kv_trust_root_b']));
-    expect(anchors).toEqual([{ src: '@raw/kv_trust_root_a' }, { src: '@raw/kv_trust_root_b' }]);
+  it('trusts exactly the given raw resources for the service host, and the system store elsewhere', async () => {
+    const xml = networkSecurityConfigXml(['kv_trust_root_a', 'kv_trust_root_b'], {
+      host: 'api.kestrovant.example',
+    });
+    expect(await trustAnchors(xml)).toEqual([
+      { src: '@raw/kv_trust_root_a' },
+      { src: '@raw/kv_trust_root_b' },
+    ]);
+    expect((await parts(xml)).domains).toHaveLength(1);
+  });
+
+  it('lets a debug build reach the development machine over HTTP, and nothing else', async () => {
+    const xml = networkSecurityConfigXml(['kv_trust_root_a'], {
+      host: null,
+      cleartextHosts: DEVELOPMENT_HOSTS,
+    });
+    expect((await parts(xml)).domains).toEqual([
+      { cleartextTrafficPermitted: 'true', hosts: ['localhost', '127.0.0.1', '10.0.2.2'], anchors: [] },
+    ]);
+  });
+
+  it.each([
+    ['an https service', 'https://API.kestrovant.example:8443/api/v1', false, 'api.kestrovant.example'],
+    ['a local service of a development build', 'http://localhost:8080/api/v1', true, null],
+  ])('pins the host of %s', (_label, url, allowHttp, host) => {
+    expect(pinnedHost(url, allowHttp)).toBe(host);
+  });
+
+  it.each([
+    [
+      'a release build over HTTP',
+      'http://api.kestrovant.example/api/v1',
+      /a release build needs an https service URL/,
+    ],
+    ['no service URL', undefined, /EXPO_PUBLIC_API_BASE_URL/],
+  ])('fails the build for %s', (_label, url, message) => {
+    expect(() => pinnedHost(url, false)).toThrow(message);
   });
 
   it.each([
@@ -114,7 +169,9 @@ describe('Android network security config', () => {
     fs.writeFileSync(path.join(resDir, 'raw', 'chime.ogg'), 'not ours');
 
     const roots = resolveTrustRoots({ env: { KV_TRUST_ROOTS: 'staging.pem' }, projectRoot });
-    expect(writeAndroidTrustFiles(resDir, roots)).toEqual(['kv_trust_root_staging']);
+    expect(writeAndroidTrustFiles(resDir, roots, 'api.kestrovant.example')).toEqual([
+      'kv_trust_root_staging',
+    ]);
 
     expect(fs.readdirSync(path.join(resDir, 'raw')).sort()).toEqual([
       'chime.ogg',
@@ -130,9 +187,9 @@ describe('Android network security config', () => {
       { name: 'Root-A', pem: X1 },
       { name: 'root_a', pem: X2 },
     ];
-    expect(() => writeAndroidTrustFiles(path.join(projectRoot, 'res'), roots)).toThrow(
-      /kv_trust_root_root_a/,
-    );
+    expect(() =>
+      writeAndroidTrustFiles(path.join(projectRoot, 'res'), roots, 'api.kestrovant.example'),
+    ).toThrow(/kv_trust_root_root_a/);
   });
 
   it.each([
@@ -152,7 +209,10 @@ describe('Android network security config', () => {
       slug: 'kestrovant',
       android: { package: 'com.kestrovant' },
     };
-    await compileModsAsync(withNetworkSecurityConfig(config), { projectRoot, platforms: ['android'] });
+    const plugged = withNetworkSecurityConfig(config, {
+      apiBaseUrl: 'https://api.kestrovant.example/api/v1',
+    });
+    await compileModsAsync(plugged, { projectRoot, platforms: ['android'] });
 
     const manifest = await parseXml(fs.readFileSync(path.join(mainDir, 'AndroidManifest.xml'), 'utf8'));
     expect(children(manifest.manifest as XmlNode, 'application')[0].$).toEqual({
@@ -162,6 +222,9 @@ describe('Android network security config', () => {
     });
     const xml = fs.readFileSync(path.join(mainDir, 'res', 'xml', 'network_security_config.xml'), 'utf8');
     expect(await trustAnchors(xml)).toEqual(names.map((name) => ({ src: `@raw/kv_trust_root_${name}` })));
+    const debugDir = path.join(projectRoot, 'android', 'app', 'src', 'debug', 'res', 'xml');
+    const debug = await parts(fs.readFileSync(path.join(debugDir, 'network_security_config.xml'), 'utf8'));
+    expect(debug.domains.map((d) => d.hosts)).toEqual([['api.kestrovant.example'], DEVELOPMENT_HOSTS]);
   });
 });
 
@@ -173,9 +236,17 @@ describe('iOS pinned domains', () => {
     expect(serviceHost(baseUrl)).toBe(host);
   });
 
+  it('pins nothing for the local plain-HTTP service of a development build', () => {
+    expect(serviceHost('http://localhost:8080/api/v1', true)).toBeNull();
+  });
+
   it.each([
     ['no base URL', undefined, /EXPO_PUBLIC_API_BASE_URL/],
-    ['a plain-HTTP service', 'http://api.kestrovant.example/api/v1', /must be https/],
+    [
+      'a plain-HTTP release service',
+      'http://api.kestrovant.example/api/v1',
+      /a release build needs an https service URL/,
+    ],
     ['something that is not a URL', 'api.kestrovant.example', /Invalid URL/],
   ])('fails the build for %s', (_label, baseUrl, message) => {
     expect(() => serviceHost(baseUrl)).toThrow(message);

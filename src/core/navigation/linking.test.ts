@@ -1,9 +1,11 @@
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import {
+  appLinking,
   documentTitleFor,
   getPathFromState,
   getStateFromPath,
+  phoneLinkPrefixes,
   routeId,
   stateForPlace,
   type PlaceName,
@@ -138,4 +140,40 @@ describe('document titles', () => {
   ])('%s', (route, l10n, title) => {
     expect(documentTitleFor(route, l10n)).toBe(title);
   });
+});
+
+describe('links on phones', () => {
+  test.each([
+    [
+      'the web host of the build',
+      'pos.example.com',
+      'https://api.example.com/api/v1',
+      ['kestrovant://', 'https://pos.example.com'],
+    ],
+    [
+      'else the service host',
+      undefined,
+      'https://api.example.com/api/v1',
+      ['kestrovant://', 'https://api.example.com'],
+    ],
+    ['a plain-HTTP local service has no https host', '', 'http://localhost:8080/api/v1', ['kestrovant://']],
+    ['no host at all: the scheme alone', undefined, undefined, ['kestrovant://']],
+  ])('%s', (_case, webHost, serviceUrl, prefixes) => {
+    expect(phoneLinkPrefixes(webHost, serviceUrl)).toEqual(prefixes);
+  });
+
+  test('phones listen to the prefixes, the browser to its own addresses', () => {
+    expect(appLinking(false)).toMatchObject({
+      enabled: true,
+      prefixes: expect.arrayContaining(['kestrovant://']),
+    });
+    expect(appLinking(true)).toMatchObject({ enabled: true, prefixes: [] });
+  });
+
+  test.each(['sales/pay_1', 'disputes/dp_9', 'settings/profile'])(
+    'a link path without its leading slash (%s) opens what the browser address opens',
+    (path) => {
+      expect(getStateFromPath(path)).toEqual(getStateFromPath(`/${path}`));
+    },
+  );
 });

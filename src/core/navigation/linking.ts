@@ -176,9 +176,31 @@ export function getPathFromState(state: NavigationState | PartialState<Navigatio
   );
 }
 
-/** Browser addresses for every screen; phones have none. */
-export function appLinking(enabled: boolean): LinkingOptions<RootStackParamList> {
-  return { enabled, prefixes: [], getStateFromPath, getPathFromState };
+/** The app's own scheme: kestrovant://sales/pay_1 opens what /sales/pay_1 opens in the browser. */
+export const appScheme = 'kestrovant';
+
+/**
+ * Where phones take links from: the app's scheme and https links to the web host (Android App
+ * Links, iOS associated domains). The host is the build's EXPO_PUBLIC_WEB_HOST, else the host of
+ * an https service URL, as app.config.ts declares it to the system.
+ */
+export function phoneLinkPrefixes(
+  webHost: string | undefined = process.env.EXPO_PUBLIC_WEB_HOST,
+  serviceUrl: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL,
+): string[] {
+  const service = serviceUrl ? new URL(serviceUrl) : null;
+  const host = webHost || (service?.protocol === 'https:' ? service.host : '');
+  return [`${appScheme}://`, ...(host ? [`https://${host}`] : [])];
+}
+
+/** The same addresses for every screen in the browser and, through link prefixes, on phones. */
+export function appLinking(inBrowser: boolean): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: true,
+    prefixes: inBrowser ? [] : phoneLinkPrefixes(),
+    getStateFromPath,
+    getPathFromState,
+  };
 }
 
 /** What each place is called in the browser's title, from the catalog. */

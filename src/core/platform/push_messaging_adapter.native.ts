@@ -1,10 +1,23 @@
 import * as Notifications from 'expo-notifications';
 
+import { fcmToken, onFcmTokenRefresh } from './fcm_token';
 import type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push_messaging';
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let initialized = false;
 let initialRead = false;
+
+// A message that arrives while the app is open is shown by the system; the app draws nothing.
+function showWhileOpen(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
 
 function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
@@ -19,8 +32,9 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 export const pushMessaging = {
   isInitialized: () => initialized,
   async initialize() {
-    // Throws on a device without a messaging configuration (no google-services file, simulator).
-    await Notifications.getDevicePushTokenAsync();
+    showWhileOpen();
+    // Throws on a device without a messaging configuration (no Firebase file, simulator).
+    await fcmToken();
     initialized = true;
   },
   setBackgroundMessageHandler(handler) {
@@ -39,14 +53,11 @@ export const pushMessaging = {
     });
   },
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+    const token = await fcmToken();
+    return typeof token === 'string' && token !== '' ? token : null;
   },
   onTokenRefresh(listener) {
-    const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
-    });
-    return () => subscription.remove();
+    return onFcmTokenRefresh(listener);
   },
   onNotificationOpened(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>

@@ -17,6 +17,18 @@ export interface TemporaryFiles {
   read(name: string): Promise<Uint8Array | null>;
   /** Deletes the file of that name; nothing happens when there is none. */
   remove(name: string): Promise<void>;
+  /** Up to `length` bytes of the file from `position` (fewer at its end), or null when there is no file. */
+  readChunk(name: string, position: number, length: number): Promise<Uint8Array | null>;
+  /**
+   * Downloads `url` straight into the file `name`, with no header of the app; `onProgress` hears
+   * fractions while the total is known. Phones only: a browser has no file to download into.
+   */
+  download?(
+    url: string,
+    name: string,
+    mimeType: string,
+    onProgress: (fraction: number) => void,
+  ): Promise<TemporaryFile>;
 }
 
 // A name, not a path: nothing written here may land outside the temporary directory.

@@ -1,4 +1,11 @@
-import { cacheDirectory, deleteAsync, getInfoAsync, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  createDownloadResumable,
+  deleteAsync,
+  getInfoAsync,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 
 import { PlatformCallError } from './errors';
 import { checkTemporaryFileName, type TemporaryFiles } from './temporary_files';
@@ -38,7 +45,27 @@ export const temporaryFiles = {
     if (!(await getInfoAsync(uri)).exists) return null;
     return fromBase64(await readAsStringAsync(uri, { encoding: 'base64' }));
   },
+  async readChunk(name, position, length) {
+    const uri = uriOf(name);
+    if (!(await getInfoAsync(uri)).exists) return null;
+    return fromBase64(await readAsStringAsync(uri, { encoding: 'base64', position, length }));
+  },
   async remove(name) {
     await deleteAsync(uriOf(name), { idempotent: true });
+  },
+  async download(url, name, mimeType, onProgress) {
+    const uri = uriOf(name);
+    // The system's HTTP stack writes the file: the package never passes through JavaScript.
+    const task = createDownloadResumable(url, uri, { headers: {} }, (progress) => {
+      const total = progress.totalBytesExpectedToWrite;
+      if (total > 0) onProgress(Math.min(1, progress.totalBytesWritten / total));
+    });
+    const result = await task.downloadAsync();
+    if (!result || result.status < 200 || result.status >= 300) {
+      await deleteAsync(uri, { idempotent: true });
+      throw new PlatformCallError('download_failed', `The download answered ${result?.status ?? 'nothing'}`);
+    }
+    const info = await getInfoAsync(uri);
+    return { name, uri, mimeType, size: info.exists ? info.size : 0 };
   },
 } satisfies TemporaryFiles;

@@ -23,6 +23,10 @@ export const temporaryFiles = {
     const entry = stored.get(name);
     return entry ? new Uint8Array(await entry.blob.arrayBuffer()) : null;
   },
+  async readChunk(name, position, length) {
+    const entry = stored.get(name);
+    return entry ? new Uint8Array(await entry.blob.slice(position, position + length).arrayBuffer()) : null;
+  },
   async remove(name) {
     const entry = stored.get(name);
     if (entry) URL.revokeObjectURL(entry.file.uri);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import axios from 'axios';
+import { Platform } from 'react-native';
 
 import { GetAppVersion200ResponseData } from 'kestrovant_api';
 
@@ -13,6 +14,7 @@ import { apiErrorMessage } from '../api/api_error';
 import { AppVersion } from '../config/app_version';
 import { fakePlatform } from '../platform/testing/in_memory';
 import {
+  appVersionQuery,
   AppUpdater,
   appUpdaterProvider,
   packageFileName,
@@ -21,6 +23,10 @@ import {
 } from './app_update';
 
 const sandbox = withTestSandbox();
+
+/** Jest runs the app as an iPhone; the package updates are Android's. */
+const asAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
+afterEach(() => jest.restoreAllMocks());
 
 const latest = (fields: { versionCode?: number; minSupportedCode?: number }) =>
   new GetAppVersion200ResponseData({ versionName: '1.5.0', ...fields });
@@ -92,6 +98,7 @@ describe('packageFileName', () => {
 
 describe('the status provider', () => {
   test('reads the installed build and the published one', async () => {
+    asAndroid();
     sandbox().context.appVersionOverride = { versionName: '1.5.0', versionCode: 13, minSupportedCode: 10 };
     const platform = fakePlatform();
     platform.installedPackage.name = '1.4.0';
@@ -106,6 +113,23 @@ describe('the status provider', () => {
     ]);
   });
 
+  test.each([
+    ['android', { platform: 'android' }],
+    ['ios', { platform: 'ios' }],
+    ['web', {}],
+  ])('%s asks for the builds of its own platform', (os, query) => {
+    expect(appVersionQuery(os)).toEqual(query);
+  });
+
+  test('an iPhone is not held to the Android build: the service offers it none, so no update and no lock', async () => {
+    sandbox().context.appVersionOverride = { versionName: '9.0.0', versionCode: 90, minSupportedCode: 90 };
+    const platform = fakePlatform();
+    platform.installedPackage.build = '12';
+    const { container } = screenContainer({ platform });
+    const status = await container.readFuture(updateStatusProvider);
+    expect([status.latest, status.updateAvailable, status.updateRequired]).toEqual([null, false, false]);
+  });
+
   test('a failing version request is no update, and no error', async () => {
     sandbox().injectFault({ path: '/app-version', kind: 'status', status: 503 });
     const { container } = screenContainer();
@@ -116,6 +140,7 @@ describe('the status provider', () => {
 });
 
 describe('download and install', () => {
+  beforeEach(asAndroid);
   const packageBytes = Buffer.from('PK\x03\x04 a package '.repeat(4096));
   const digest = createHash('sha256').update(packageBytes).digest('hex');
 
@@ -160,7 +185,12 @@ describe('download and install', () => {
     expect(platform.temporaryFiles.files.get('kestrovant-1.5.0.apk')?.bytes.length).toBe(packageBytes.length);
     const download = sent.find((s) => s.url.includes('/downloads/'));
     expect(download).toBeDefined();
-    expect(Object.keys(download!.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+    // The package host is not the service: it gets none of the app's headers.
+    const names = Object.keys(download!.headers).map((k) => k.toLowerCase());
+    expect(names).not.toContain('authorization');
+    expect(names).not.toContain('x-merchant-id');
+    // Hashed from the file a chunk at a time, never read whole.
+    expect(platform.temporaryFiles.chunkReads).toEqual([0]);
     expect(progress.at(-1)).toBe(1);
     expect(progress.every((f, i) => f >= 0 && f <= 1 && (i === 0 || f >= progress[i - 1]!))).toBe(true);
   });
@@ -177,10 +207,25 @@ describe('download and install', () => {
     ['the right digest in upper case', digest.toUpperCase(), 'Bad state: checksum mismatch'],
     ['no digest at all', '', 'Bad state: missing checksum'],
   ])('%s: the file is deleted and nothing is opened', async (_name, sha256, message) => {
-    const { platform, updater, latest } = await setup({ sha256 });
+    const { platform, updater, latest, sent } = await setup({ sha256 });
     const failure = await updater.downloadAndInstall(latest, () => {}).catch((e: unknown) => e);
     expect(apiErrorMessage(failure, 'fallback')).toBe(message);
     expect(platform.temporaryFiles.files.has('kestrovant-1.5.0.apk')).toBe(false);
+    expect(platform.packageOpener.opened).toEqual([]);
+    // Without a digest the download is refused before it starts.
+    expect(sent.some((s) => s.url.includes('/downloads/'))).toBe(sha256 !== '');
+  });
+
+  test('on an iPhone the build address is its store page, opened instead of a download', async () => {
+    const { platform, updater, sent } = await setup();
+    const store = new GetAppVersion200ResponseData({
+      versionName: '1.5.0',
+      versionCode: 13,
+      apkUrl: 'https://apps.example.com/kestrovant',
+    });
+    await updater.downloadAndInstall(store, () => {}, 'ios');
+    expect(platform.urlOpener.opened).toEqual(['https://apps.example.com/kestrovant']);
+    expect(sent).toEqual([]);
     expect(platform.packageOpener.opened).toEqual([]);
   });
 

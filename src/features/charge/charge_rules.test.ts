@@ -1,8 +1,9 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { AppConfig } from '../../core/config/app_config';
 import { TerminalSdkError } from '../../core/platform/errors';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { errorKindName, tapStepLabel, tapToPayErrorText } from './charge_rules';
+import { errorKindName, tapStepLabel, tapToPayAllowedOnPlatform, tapToPayErrorText } from './charge_rules';
 import { ReaderDiscoveryTimeoutError, type TapStep } from './terminal_service';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
@@ -38,5 +39,29 @@ describe('tap-to-pay texts', () => {
   ])('the error dialog for %p says what kind of failure it was', (error, text) => {
     expect(tapToPayErrorText(error)).toBe(text);
     expect(text.startsWith(errorKindName(error))).toBe(true);
+  });
+});
+
+describe('the tap-to-pay platform gate', () => {
+  const served = (platforms: string[], terminalMode = 'real') =>
+    new AppConfig({ tapToPayPlatforms: platforms, terminalMode });
+
+  test.each([
+    ['an iPhone with the built-in list', 'ios', AppConfig.builtIn, true],
+    ['an Android phone with the built-in list', 'android', AppConfig.builtIn, false],
+    ['an Android phone once android is listed', 'android', served(['ios', 'android']), true],
+    ['an iPhone when only android is listed', 'ios', served(['android']), false],
+    ['a phone with an empty list', 'ios', served([]), false],
+    ['a phone before the configuration arrives', 'android', null, true],
+    ['a browser with the simulated reader', 'web', served([], 'simulated'), true],
+    ['a browser in real mode, whose adapter then refuses the device', 'web', served(['ios']), true],
+  ])('%s: allowed %p', (_case, platform, config, allowed) => {
+    expect(tapToPayAllowedOnPlatform(config, platform)).toBe(allowed);
+  });
+
+  test('reads the platform the app runs on', () => {
+    // Jest runs the app as an iPhone.
+    expect(tapToPayAllowedOnPlatform(served(['ios']))).toBe(true);
+    expect(tapToPayAllowedOnPlatform(served(['android']))).toBe(false);
   });
 });

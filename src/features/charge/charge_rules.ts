@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { Platform } from 'react-native';
 
 import { CreatePaymentRequest, type MerchantSettings } from 'kestrovant_api';
 
@@ -37,9 +38,14 @@ export function chargeRequest(
   });
 }
 
-/** The platform gate: with no configuration yet, tap to pay is allowed. */
-export function tapToPayAllowedOnPlatform(config: AppConfig | null): boolean {
-  return config === null || config.tapToPayPlatforms.includes('android');
+/**
+ * The platform gate: a phone is allowed when its own platform ("android" or "ios") is listed, or
+ * while no configuration has arrived. A browser has no reader of its own and always goes on: the
+ * simulated reader takes the tap there, and in real mode its terminal adapter refuses the device.
+ */
+export function tapToPayAllowedOnPlatform(config: AppConfig | null, platform: string = Platform.OS): boolean {
+  if (platform !== 'android' && platform !== 'ios') return true;
+  return config === null || config.tapToPayPlatforms.includes(platform);
 }
 
 /** Whether the Tap to Pay button shows: until the configuration arrives, and while its flag is on. */

@@ -246,8 +246,9 @@ describe('the Tap to Pay button and its checks', () => {
     expect(till.platform.nfc.invoked).toEqual(['status']);
   });
 
-  test('a configuration without android refuses with the information dialog, sending nothing', async () => {
-    const till = await openTill({ config: { flags: { ...realMode.flags, tap_to_pay_platforms: ['ios'] } } });
+  test("a configuration without this phone's platform refuses with the information dialog, sending nothing", async () => {
+    // Tests run as an iPhone.
+    const till = await openTill({ config: { flags: { ...realMode.flags, tap_to_pay_platforms: ['android'] } } });
     await enter('5');
     await press(tapButton());
     expect(await screen.findByText('Tap to Pay unavailable')).toBeTruthy();

@@ -158,11 +158,16 @@ function withoutName(value: unknown, name: string): unknown {
 }
 
 describe('a charge that cannot go ahead', () => {
-  test.each(['disabled', 'notApplicable'] as const)(
-    'location service %s: fails before any discovery',
-    async (status) => {
+  test.each([
+    ['the location service is off', { locationService: 'disabled' }],
+    ['the device has no location service', { locationService: 'notApplicable' }],
+    ['location was refused', { refusals: { locationWhenInUse: 'denied' } }],
+    ['location was refused for good', { refusals: { locationWhenInUse: 'permanentlyDenied' } }],
+  ] as const)(
+    '%s: fails with the location message before any discovery',
+    async (_case, setting) => {
       const { platform, sdk, steps, charge } = await signedInService();
-      platform.permissions.locationService = status;
+      Object.assign(platform.permissions, setting);
       await expect(charge()).rejects.toBeInstanceOf(TerminalLocationDisabledException);
       expect(sdk.calls).toEqual(['initialise', 'getConnectedReader']);
       expect(steps).toEqual([]);

@@ -201,11 +201,14 @@ export class TerminalService {
     return this._container.read(activeMerchantIdProvider);
   }
 
-  /** Asks for the reader's permissions (whatever the answers) and requires the location service. */
+  /**
+   * Asks for the reader's permissions and requires location: a refused location permission gets
+   * the same message as a switched-off location service, instead of an SDK failure later.
+   */
   async _ensurePermissions(): Promise<void> {
     const permissions = this._platform.permissions;
-    await permissions.request(readerPermissions);
-    if ((await permissions.locationServiceStatus()) !== 'enabled')
+    const answers = await permissions.request(readerPermissions);
+    if (answers.locationWhenInUse !== 'granted' || (await permissions.locationServiceStatus()) !== 'enabled')
       throw new TerminalLocationDisabledException();
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GetAppVersion200ResponseData } from 'kestrovant_api';
@@ -13,6 +13,10 @@ import { deferred, renderScreen, withTestSandbox } from '../../test/render_scree
 import { UpdateScreen } from './update_screen';
 
 const sandbox = withTestSandbox();
+
+// Jest runs the app as an iPhone; the published packages here are Android builds.
+beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+afterEach(() => jest.restoreAllMocks());
 
 /** What the home under the gate has to keep clear of at the top. */
 function HomeContent() {

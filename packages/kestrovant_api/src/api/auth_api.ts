@@ -134,7 +134,13 @@ export class AuthApi extends ApiGroup {
     });
   }
 
-  getAppVersion(): Promise<ApiResponse<GetAppVersion200Response>> {
-    return this.read('GetAppVersion200Response', { method: 'GET', path: '/app-version', secure: NO_AUTH });
+  /** The latest build; `platform` ("android" or "ios") asks for that platform's build. */
+  getAppVersion(query: { platform?: string } = {}): Promise<ApiResponse<GetAppVersion200Response>> {
+    return this.read('GetAppVersion200Response', {
+      method: 'GET',
+      path: '/app-version',
+      secure: NO_AUTH,
+      ...(query.platform === undefined ? {} : { query: [['platform', query.platform]] as const }),
+    });
   }
 }

@@ -432,6 +432,11 @@ describe('query strings', () => {
       '/payments?per_page=20',
     ],
     [
+      'the platform of the build asked for',
+      (a) => a.getAuthApi().getAppVersion({ platform: 'ios' }),
+      '/app-version?platform=ios',
+    ],
+    [
       'period alone without a date',
       (a) => a.getReportsApi().getSalesReport({ period: 'weekly' }),
       '/reports/sales?period=weekly',

@@ -1,11 +1,12 @@
-import type { ApiClient } from '../api_client';
+import { merchantHeader, type ApiClient } from '../api_client';
 
 /** How long a package download may go without receiving anything. */
 export const packageReceiveTimeoutMs = 600_000;
 
 /**
- * GETs an app package (an absolute URL) as raw bytes on the shared, pinned HTTP client. Its own
- * empty Authorization entry keeps the bearer token off the request and rules out a token refresh.
+ * GETs an app package (an absolute URL) as raw bytes on the shared, pinned HTTP client. The
+ * package host is not the service: its own empty Authorization and merchant entries keep the app's
+ * headers (and a token refresh) off the request.
  * `onProgress` hears received/total only while the total is known.
  *
  * The time-out is one of receiving: a slow download that keeps arriving goes on, one that stalls
@@ -27,7 +28,7 @@ export async function downloadPackage(
   try {
     const response = await api.httpClient.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
-      headers: { Authorization: false },
+      headers: { Authorization: false, [merchantHeader]: false },
       signal: stalled.signal,
       onDownloadProgress: (event) => {
         rearm();

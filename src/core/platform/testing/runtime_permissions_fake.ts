@@ -1,6 +1,7 @@
 import {
   allGranted,
   type PermissionKind,
+  type PermissionStatus,
   type RuntimePermissions,
   type ServiceStatus,
 } from '../runtime_permissions';
@@ -8,11 +9,13 @@ import {
 export class FakeRuntimePermissions implements RuntimePermissions {
   readonly requests: (readonly PermissionKind[])[] = [];
   locationService: ServiceStatus = 'enabled';
+  /** Answers other than "granted"; the rest are granted. */
+  refusals: Partial<Record<PermissionKind, PermissionStatus>> = {};
   settingsOpened = 0;
 
   async request(permissions: readonly PermissionKind[]) {
     this.requests.push([...permissions]);
-    return allGranted(permissions);
+    return { ...allGranted(permissions), ...this.refusals };
   }
   async locationServiceStatus() {
     return this.locationService;

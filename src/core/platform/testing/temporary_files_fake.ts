@@ -9,7 +9,12 @@ export class FakeTemporaryFiles implements TemporaryFiles {
     checkTemporaryFileName(name);
     if (this.failWith) throw this.failWith;
     this.files.set(name, { bytes: bytes.slice(), mimeType });
-    return { name, uri: `file:///tmp/kestrovant/${encodeURIComponent(name)}`, mimeType, size: bytes.byteLength };
+    return {
+      name,
+      uri: `file:///tmp/kestrovant/${encodeURIComponent(name)}`,
+      mimeType,
+      size: bytes.byteLength,
+    };
   }
 
   async read(name: string): Promise<Uint8Array | null> {
@@ -18,6 +23,15 @@ export class FakeTemporaryFiles implements TemporaryFiles {
 
   async remove(name: string): Promise<void> {
     this.files.delete(name);
+  }
+
+  readonly chunkReads: number[] = [];
+
+  async readChunk(name: string, position: number, length: number): Promise<Uint8Array | null> {
+    const file = this.files.get(name);
+    if (!file) return null;
+    this.chunkReads.push(position);
+    return file.bytes.slice(position, position + length);
   }
 
   /** The file's content as text, for assertions. */
