@@ -120,9 +120,11 @@ describe('one payment per intent', () => {
     await press(createButton());
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(createButton()).toBeEnabled();
+    // The recorder runs before the client refuses, so a refused attempt is noted: none may follow.
+    const attempts = till.sent.length;
     await act(async () => till.platform.connectivity.setOnline(true));
     await settle();
-    expect(till.sent).toEqual([]);
+    expect(till.sent).toHaveLength(attempts);
     expect(till.created()).toBe(0);
   });
 });
