@@ -13,6 +13,7 @@ const SRC = `${path.sep}src${path.sep}`;
 
 function computedPart(node) {
   if (!node) return null;
+  // Objects, arrays and flags are no names at all: styles under an `icon` key, options.
   switch (node.type) {
     case 'StringLiteral':
     case 'NullLiteral':
@@ -22,7 +23,6 @@ function computedPart(node) {
     case 'ArrowFunctionExpression':
     case 'FunctionExpression':
     case 'JSXElement':
-    // Not names at all below: style objects under an `icon` key, flags.
     case 'JSXEmptyExpression':
     case 'ObjectExpression':
     case 'ArrayExpression':

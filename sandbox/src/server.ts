@@ -147,7 +147,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   installErrorHandler(app);
   registerBodyParsers(app, settings.jsonMaxDepth);
   await registerSecurityHeaders(app, settings);
-  await registerCompression(app, API_PREFIX);
+  const webRoot = webBuildRoot(settings.webRoot);
+  await registerCompression(app, API_PREFIX, webRoot);
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
 
   if (settings.devMode) {
@@ -217,7 +218,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   downloadRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx, reset);
 
-  const webRoot = webBuildRoot(settings.webRoot);
   installNotFoundHandler(app, webRoot ? await registerWebBuild(app, webRoot) : undefined);
 
   const address = await app.listen({ port: settings.port, host: settings.host });
