@@ -3,12 +3,9 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
-import type { RouteName, RootStackParamList } from './core/navigation/routes';
+import type { RootStackParamList } from './core/navigation/routes';
 import { ProgressPage } from './core/ui/progress_page';
-import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { LoginScreen } from './features/auth/login_screen';
-import { RegisterScreen } from './features/auth/register_screen';
-import { ResetPasswordScreen } from './features/auth/reset_password_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,15 +13,29 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // restored) is kept and opened once the place's routes appear; phones start each place afresh.
 const routeNamesChange = Platform.OS === 'web' ? 'lastUnhandled' : 'firstMatch';
 
-const signedOutRoutes = {
-  Register: RegisterScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  ResetPassword: ResetPasswordScreen,
-} as const;
+type Loaded<T> = () => Promise<T>;
 
-type SignedInRouteName = Exclude<RouteName, 'Restoring' | 'Login' | keyof typeof signedOutRoutes>;
+/** One import for each chunk, shared by every caller. */
+function once<T>(load: Loaded<T>): Loaded<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= load());
+}
 
-// Home first: the first route is where a sign-in lands.
+// The sign-in screen comes with the first load; the browser fetches the rest of the app in two
+// chunks: the other signed-out screens, and the signed-in app.
+const signedOutChunk = once(() => import('./signed_out_routes'));
+const signedInChunk = once(() => import('./signed_in_routes'));
+
+type SignedOutRoutes = Awaited<ReturnType<typeof signedOutChunk>>['signedOutRoutes'];
+type SignedInRoutes = Awaited<ReturnType<typeof signedInChunk>>['signedInRoutes'];
+
+// Every route of each set, in order (Home first: the first route is where a sign-in lands).
+const signedOutRouteNames = Object.keys({
+  Register: true,
+  ForgotPassword: true,
+  ResetPassword: true,
+} satisfies Record<keyof SignedOutRoutes, true>) as (keyof SignedOutRoutes)[];
+
 const signedInRouteNames = Object.keys({
   Home: true,
   Sales: true,
@@ -39,19 +50,11 @@ const signedInRouteNames = Object.keys({
   Reports: true,
   Update: true,
   Customers: true,
-} satisfies Record<SignedInRouteName, true>) as SignedInRouteName[];
+} satisfies Record<keyof SignedInRoutes, true>) as (keyof SignedInRoutes)[];
 
-let signedInApp: Promise<typeof import('./signed_in_routes')> | undefined;
-
-/** Fetches the signed-in app's chunk; every caller shares the one fetch. */
-export function preloadSignedIn(): Promise<typeof import('./signed_in_routes')> {
-  signedInApp ??= import('./signed_in_routes');
-  return signedInApp;
-}
-
-function lazyScreen(name: SignedInRouteName): ComponentType<object> {
-  const Screen = lazy(async () => ({ default: (await preloadSignedIn()).signedInRoutes[name] as ComponentType<object> }));
-  return function SignedInScreen(props: object) {
+function lazyScreen(load: Loaded<ComponentType<object>>): ComponentType<object> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: object) {
     return (
       <Suspense fallback={<ProgressPage />}>
         <Screen {...props} />
@@ -60,21 +63,38 @@ function lazyScreen(name: SignedInRouteName): ComponentType<object> {
   };
 }
 
-const signedInScreens = signedInRouteNames.map((name) => [name, lazyScreen(name)] as const);
+const signedOutScreens = signedOutRouteNames.map(
+  (name) => [name, lazyScreen(async () => (await signedOutChunk()).signedOutRoutes[name] as ComponentType<object>)] as const,
+);
+const signedInScreens = signedInRouteNames.map(
+  (name) => [name, lazyScreen(async () => (await signedInChunk()).signedInRoutes[name] as ComponentType<object>)] as const,
+);
 
-/** After the first screen has painted and the browser is idle: a sign-in then waits for no code. */
-function usePreloadWhenIdle(place: RootPlace): void {
+/** Fetches the rest of the app's code: both chunks. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([signedOutChunk(), signedInChunk()]);
+}
+
+/**
+ * A stored session goes straight to the signed-in app: its code comes alongside the restore.
+ * Signed out, the code waits for the first touch or key on the sign-in screen (typing the
+ * credentials takes far longer than the fetch), so a visit that only looks loads the one screen.
+ */
+function usePreloadScreens(place: RootPlace): void {
   useEffect(() => {
-    // A stored session goes straight to the signed-in app: its code comes alongside the restore.
-    if (place === 'restoring') {
-      void preloadSignedIn();
+    if (place !== 'signedOut' || Platform.OS !== 'web' || typeof document === 'undefined') {
+      void preloadScreens();
       return undefined;
     }
-    if (place !== 'signedOut') return undefined;
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = idle(() => void preloadSignedIn(), { timeout: 2000 });
-    return () => cancel(handle as never);
+    const events = ['pointerdown', 'keydown'] as const;
+    const start = () => {
+      for (const event of events) document.removeEventListener(event, start, true);
+      void preloadScreens();
+    };
+    for (const event of events) document.addEventListener(event, start, true);
+    return () => {
+      for (const event of events) document.removeEventListener(event, start, true);
+    };
   }, [place]);
 }
 
@@ -83,7 +103,7 @@ function usePreloadWhenIdle(place: RootPlace): void {
  * discards its screens and the next visit starts afresh.
  */
 export function RootNavigator({ place }: { place: RootPlace }) {
-  usePreloadWhenIdle(place);
+  usePreloadScreens(place);
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
@@ -94,8 +114,8 @@ export function RootNavigator({ place }: { place: RootPlace }) {
       ) : place === 'signedOut' ? (
         <Stack.Group>
           <Stack.Screen name="Login" component={LoginScreen} />
-          {Object.entries(signedOutRoutes).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as keyof typeof signedOutRoutes} component={component} />
+          {signedOutScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Group>
       ) : (

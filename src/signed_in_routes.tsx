@@ -1,5 +1,4 @@
-// The signed-in app: everything here reaches the browser in a chunk of its own, fetched once a
-// session exists or the sign-in screen has painted (see root_navigator).
+// The signed-in app, in a chunk of its own (see root_navigator).
 import { UpdateGate } from './core/update/update_gate';
 import { CustomersScreen } from './features/customers/customers_screen';
 import { DisputeDetailScreen } from './features/disputes/dispute_detail_screen';
