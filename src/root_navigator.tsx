@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
@@ -15,81 +15,62 @@ const routeNamesChange = Platform.OS === 'web' ? 'lastUnhandled' : 'firstMatch';
 
 type Loaded<T> = () => Promise<T>;
 
+interface Chunk<T> {
+  load: Loaded<T>;
+  /** Once loaded: what it gave, for the renders after. */
+  value?: T;
+}
+
 /** One import for each chunk, shared by every caller. */
-function once<T>(load: Loaded<T>): Loaded<T> {
+function chunk<T>(load: Loaded<T>): Chunk<T> {
   let loading: Promise<T> | undefined;
-  return () => (loading ??= load());
+  const entry: Chunk<T> = {
+    load: () =>
+      (loading ??= load().then((value) => {
+        entry.value = value;
+        return value;
+      })),
+  };
+  return entry;
 }
 
 // The sign-in screen comes with the first load; the browser fetches the rest of the app in two
 // chunks: the other signed-out screens, and the signed-in app.
-const signedOutChunk = once(() => import('./signed_out_routes'));
-const signedInChunk = once(() => import('./signed_in_routes'));
+const signedOutChunk = chunk(async () => (await import('./signed_out_routes')).signedOutRoutes);
+const signedInChunk = chunk(async () => (await import('./signed_in_routes')).signedInRoutes);
 
-type SignedOutRoutes = Awaited<ReturnType<typeof signedOutChunk>>['signedOutRoutes'];
-type SignedInRoutes = Awaited<ReturnType<typeof signedInChunk>>['signedInRoutes'];
-
-// Every route of each set, in order (Home first: the first route is where a sign-in lands).
-const signedOutRouteNames = Object.keys({
-  Register: true,
-  ForgotPassword: true,
-  ResetPassword: true,
-} satisfies Record<keyof SignedOutRoutes, true>) as (keyof SignedOutRoutes)[];
-
-const signedInRouteNames = Object.keys({
-  Home: true,
-  Sales: true,
-  SaleDetail: true,
-  Qr: true,
-  Disputes: true,
-  DisputeDetail: true,
-  Profile: true,
-  ChangePassword: true,
-  Mfa: true,
-  MerchantSettings: true,
-  Reports: true,
-  Update: true,
-  Customers: true,
-} satisfies Record<keyof SignedInRoutes, true>) as (keyof SignedInRoutes)[];
-
-function lazyScreen(load: Loaded<ComponentType<object>>): ComponentType<object> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<ProgressPage />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const signedOutScreens = signedOutRouteNames.map(
-  (name) => [name, lazyScreen(async () => (await signedOutChunk()).signedOutRoutes[name] as ComponentType<object>)] as const,
-);
-const signedInScreens = signedInRouteNames.map(
-  (name) => [name, lazyScreen(async () => (await signedInChunk()).signedInRoutes[name] as ComponentType<object>)] as const,
-);
-
-/** Fetches the rest of the app's code: both chunks. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([signedOutChunk(), signedInChunk()]);
+/** The chunk's routes once `wanted` and loaded; null until then. */
+function useChunk<T>(entry: Chunk<T>, wanted: boolean): T | null {
+  const [value, setValue] = useState<T | undefined>(entry.value);
+  useEffect(() => {
+    if (!wanted || value !== undefined) return undefined;
+    let live = true;
+    void entry.load().then((loaded) => {
+      if (live) setValue(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [entry, wanted, value]);
+  return wanted ? (value ?? null) : null;
 }
 
 /**
- * A stored session goes straight to the signed-in app: its code comes alongside the restore.
- * Signed out, the code waits for the first touch or key on the sign-in screen (typing the
- * credentials takes far longer than the fetch), so a visit that only looks loads the one screen.
+ * Signed out, the signed-in app's code waits for the first touch or key on the sign-in screen
+ * (typing the credentials takes far longer than the fetch), so a visit that only looks loads
+ * little; a stored session fetches it alongside its restore (useChunk).
  */
-function usePreloadScreens(place: RootPlace): void {
+function usePreloadSignedIn(place: RootPlace): void {
   useEffect(() => {
-    if (place !== 'signedOut' || Platform.OS !== 'web' || typeof document === 'undefined') {
-      void preloadScreens();
+    if (place !== 'signedOut') return undefined;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') {
+      void signedInChunk.load();
       return undefined;
     }
     const events = ['pointerdown', 'keydown'] as const;
     const start = () => {
       for (const event of events) document.removeEventListener(event, start, true);
-      void preloadScreens();
+      void signedInChunk.load();
     };
     for (const event of events) document.addEventListener(event, start, true);
     return () => {
@@ -103,25 +84,28 @@ function usePreloadScreens(place: RootPlace): void {
  * discards its screens and the next visit starts afresh.
  */
 export function RootNavigator({ place }: { place: RootPlace }) {
-  usePreloadScreens(place);
+  usePreloadSignedIn(place);
+  const signedOutRoutes = useChunk(signedOutChunk, place === 'signedOut');
+  // A session being restored already wants the signed-in app: its code comes meanwhile.
+  const signedInRoutes = useChunk(signedInChunk, place !== 'signedOut');
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
       UNSTABLE_routeNamesChangeBehavior={routeNamesChange}
     >
-      {place === 'restoring' ? (
+      {place === 'restoring' || (place === 'signedIn' && !signedInRoutes) ? (
         <Stack.Screen name="Restoring" component={ProgressPage} />
       ) : place === 'signedOut' ? (
         <Stack.Group>
           <Stack.Screen name="Login" component={LoginScreen} />
-          {signedOutScreens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+          {Object.entries(signedOutRoutes ?? {}).map(([name, component]) => (
+            <Stack.Screen key={name} name={name as keyof NonNullable<typeof signedOutRoutes>} component={component} />
           ))}
         </Stack.Group>
       ) : (
         <Stack.Group>
-          {signedInScreens.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+          {Object.entries(signedInRoutes ?? {}).map(([name, component]) => (
+            <Stack.Screen key={name} name={name as keyof NonNullable<typeof signedInRoutes>} component={component} />
           ))}
         </Stack.Group>
       )}
