@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
@@ -39,7 +39,7 @@ function chunk<T>(load: Loaded<T>): Chunk<T> {
 const signedOutChunk = chunk(async () => (await import('./signed_out_routes')).signedOutRoutes);
 const signedInChunk = chunk(async () => (await import('./signed_in_routes')).signedInRoutes);
 
-/** The chunk's routes once `wanted` and loaded; null until then. */
+/** The chunk's routes once loaded (fetched when `wanted`); null until then. */
 function useChunk<T>(entry: Chunk<T>, wanted: boolean): T | null {
   const [value, setValue] = useState<T | undefined>(entry.value);
   useEffect(() => {
@@ -52,17 +52,67 @@ function useChunk<T>(entry: Chunk<T>, wanted: boolean): T | null {
       live = false;
     };
   }, [entry, wanted, value]);
-  return wanted ? (value ?? null) : null;
+  return value ?? null;
 }
 
+type SignedOutRoutes = Awaited<ReturnType<typeof signedOutChunk.load>>;
+type SignedInRoutes = Awaited<ReturnType<typeof signedInChunk.load>>;
+
 /**
- * Signed out, the signed-in app's code waits for the first touch or key on the sign-in screen
- * (typing the credentials takes far longer than the fetch), so a visit that only looks loads
- * little; a stored session fetches it alongside its restore (useChunk).
+ * Every route of a chunk, named from the start: the navigator's route names never change while
+ * the code comes, so an address waiting to be opened is opened as before. Each screen shows the
+ * progress page until its code is in.
  */
-function usePreloadSignedIn(place: RootPlace): void {
+function deferredScreens<R extends Record<string, ComponentType<never>>>(
+  entry: Chunk<R>,
+  names: Record<keyof R, true>,
+): (readonly [keyof R & string, ComponentType<object>])[] {
+  return (Object.keys(names) as (keyof R & string)[]).map((name) => {
+    function DeferredScreen(props: object) {
+      const routes = useChunk(entry, true);
+      const Screen = routes?.[name] as ComponentType<object> | undefined;
+      return Screen ? <Screen {...props} /> : <ProgressPage />;
+    }
+    return [name, DeferredScreen] as const;
+  });
+}
+
+const signedOutScreens = deferredScreens<SignedOutRoutes>(signedOutChunk, {
+  Register: true,
+  ForgotPassword: true,
+  ResetPassword: true,
+});
+
+// Home first: the first route is where a sign-in lands.
+const signedInScreens = deferredScreens<SignedInRoutes>(signedInChunk, {
+  Home: true,
+  Sales: true,
+  SaleDetail: true,
+  Qr: true,
+  Disputes: true,
+  DisputeDetail: true,
+  Profile: true,
+  ChangePassword: true,
+  Mfa: true,
+  MerchantSettings: true,
+  Reports: true,
+  Update: true,
+  Customers: true,
+});
+
+/**
+ * After the first screen: the other signed-out screens at once. The signed-in app's code, signed
+ * out, waits for the first touch or key on the sign-in screen (typing the credentials takes far
+ * longer than the fetch), so a visit that only looks loads little; with a session (being
+ * restored, or there) it comes at once.
+ */
+function usePreloadScreens(place: RootPlace): void {
   useEffect(() => {
-    if (place !== 'signedOut') return undefined;
+    if (place !== 'signedOut') {
+      void signedInChunk.load();
+      return undefined;
+    }
+    void signedOutChunk.load();
     if (Platform.OS !== 'web' || typeof document === 'undefined') {
       void signedInChunk.load();
       return undefined;
@@ -84,28 +134,25 @@ function usePreloadSignedIn(place: RootPlace): void {
  * discards its screens and the next visit starts afresh.
  */
 export function RootNavigator({ place }: { place: RootPlace }) {
-  usePreloadSignedIn(place);
-  const signedOutRoutes = useChunk(signedOutChunk, place === 'signedOut');
-  // A session being restored already wants the signed-in app: its code comes meanwhile.
-  const signedInRoutes = useChunk(signedInChunk, place !== 'signedOut');
+  usePreloadScreens(place);
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
       UNSTABLE_routeNamesChangeBehavior={routeNamesChange}
     >
-      {place === 'restoring' || (place === 'signedIn' && !signedInRoutes) ? (
+      {place === 'restoring' ? (
         <Stack.Screen name="Restoring" component={ProgressPage} />
       ) : place === 'signedOut' ? (
         <Stack.Group>
           <Stack.Screen name="Login" component={LoginScreen} />
-          {Object.entries(signedOutRoutes ?? {}).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as keyof NonNullable<typeof signedOutRoutes>} component={component} />
+          {signedOutScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Group>
       ) : (
         <Stack.Group>
-          {Object.entries(signedInRoutes ?? {}).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as keyof NonNullable<typeof signedInRoutes>} component={component} />
+          {signedInScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Group>
       )}
