@@ -103,12 +103,15 @@ const signedInScreens = deferredScreens<SignedInRoutes>(signedInChunk, {
 /**
  * After the first screen: the other signed-out screens at once. The signed-in app's code, signed
  * out, waits for the first touch or key on the sign-in screen (typing the credentials takes far
- * longer than the fetch), so a visit that only looks loads little; with a session (being
- * restored, or there) it comes at once.
+ * longer than the fetch), so a visit that only looks loads little; with a session it comes at
+ * once.
  */
 function usePreloadScreens(place: RootPlace): void {
   useEffect(() => {
-    if (place !== 'signedOut') {
+    // A restore may end signed out: the signed-in code waits for its answer (and then comes from
+    // the browser's cache, on a reload).
+    if (place === 'restoring') return undefined;
+    if (place === 'signedIn') {
       void signedInChunk.load();
       return undefined;
     }
