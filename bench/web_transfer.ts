@@ -199,6 +199,7 @@ async function measureBrowser(browser: Browser, url: string, runs: number) {
 }
 
 interface LighthouseFigures {
+  runs?: number;
   performance: number;
   lcpMs: number;
   tbtMs: number;
@@ -219,17 +220,22 @@ async function lighthouse(url: string, runs: number): Promise<LighthouseFigures>
       const answer = await run(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
       const lhr = answer?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
-      results.push({
-        performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      const figures = {
+        performance: Math.round((lhr.categories.performance.score ?? NaN) * 100),
         lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
         tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
         fcpMs: lhr.audits['first-contentful-paint'].numericValue ?? NaN,
-      });
+      };
+      // A run whose trace Lighthouse could not read (a busy machine) gives no figures: said, not counted.
+      if (Object.values(figures).every(Number.isFinite)) results.push(figures);
+      else process.stderr.write(`Lighthouse run ${index + 1} on ${url} gave no figures: ${lhr.runtimeError?.code ?? 'unknown'}\n`);
     } finally {
       await chrome.kill();
     }
   }
+  if (results.length === 0) throw new Error(`no Lighthouse run on ${url} gave figures`);
   return {
+    runs: results.length,
     performance: median(results.map((r) => r.performance)),
     lcpMs: median(results.map((r) => r.lcpMs)),
     tbtMs: median(results.map((r) => r.tbtMs)),
