@@ -107,6 +107,18 @@ export function KestrovantApp() {
                   formatter: (_options, route) =>
                     documentTitleFor(route?.name, lookupAppLocalizations(locale)),
                 }}
+                // The title follows focus changes only: a screen whose nested navigator comes a
+                // moment later (its code loaded on demand) is titled again when its state arrives.
+                onStateChange={
+                  Platform.OS === 'web'
+                    ? () => {
+                        document.title = documentTitleFor(
+                          navigatorKey.getCurrentRoute()?.name,
+                          lookupAppLocalizations(locale),
+                        );
+                      }
+                    : undefined
+                }
               >
                 {/* The lock discards the stack and any open dialog with it. */}
                 <BiometricGate>

@@ -1,27 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
 import type { RootStackParamList } from './core/navigation/routes';
 import { ProgressPage } from './core/ui/progress_page';
-import { UpdateGate } from './core/update/update_gate';
-import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { LoginScreen } from './features/auth/login_screen';
-import { RegisterScreen } from './features/auth/register_screen';
-import { ResetPasswordScreen } from './features/auth/reset_password_screen';
-import { CustomersScreen } from './features/customers/customers_screen';
-import { DisputeDetailScreen } from './features/disputes/dispute_detail_screen';
-import { DisputesScreen } from './features/disputes/disputes_screen';
-import { HomeShell } from './features/home/home_shell';
-import { QrScreen } from './features/payment_links/qr_screen';
-import { ReportsScreen } from './features/reports/reports_screen';
-import { SaleDetailScreen } from './features/sales/sale_detail_screen';
-import { SalesScreen } from './features/sales/sales_screen';
-import { ChangePasswordScreen } from './features/settings/change_password_screen';
-import { MerchantSettingsScreen } from './features/settings/merchant_settings_screen';
-import { MfaScreen } from './features/settings/mfa_screen';
-import { ProfileScreen } from './features/settings/profile_screen';
-import { UpdateScreen } from './features/settings/update_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,40 +13,131 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // restored) is kept and opened once the place's routes appear; phones start each place afresh.
 const routeNamesChange = Platform.OS === 'web' ? 'lastUnhandled' : 'firstMatch';
 
-function SignedInHome() {
-  return (
-    <UpdateGate>
-      <HomeShell />
-    </UpdateGate>
-  );
+type Loaded<T> = () => Promise<T>;
+
+interface Chunk<T> {
+  load: Loaded<T>;
+  /** Once loaded: what it gave, for the renders after. */
+  value?: T;
 }
 
-const signedOutRoutes = {
-  Register: RegisterScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  ResetPassword: ResetPasswordScreen,
-} as const;
+/** One import for each chunk, shared by every caller. */
+function chunk<T>(load: Loaded<T>): Chunk<T> {
+  let loading: Promise<T> | undefined;
+  const entry: Chunk<T> = {
+    load: () =>
+      (loading ??= load().then((value) => {
+        entry.value = value;
+        return value;
+      })),
+  };
+  return entry;
+}
 
-const signedInRoutes = {
-  Sales: SalesScreen,
-  SaleDetail: SaleDetailScreen,
-  Qr: QrScreen,
-  Disputes: DisputesScreen,
-  DisputeDetail: DisputeDetailScreen,
-  Profile: ProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-  Mfa: MfaScreen,
-  MerchantSettings: MerchantSettingsScreen,
-  Reports: ReportsScreen,
-  Update: UpdateScreen,
-  Customers: CustomersScreen,
-} as const;
+// The sign-in screen comes with the first load; the browser fetches the rest of the app in two
+// chunks: the other signed-out screens, and the signed-in app.
+const signedOutChunk = chunk(async () => (await import('./signed_out_routes')).signedOutRoutes);
+const signedInChunk = chunk(async () => (await import('./signed_in_routes')).signedInRoutes);
+
+/** The chunk's routes once loaded (fetched when `wanted`); null until then. */
+function useChunk<T>(entry: Chunk<T>, wanted: boolean): T | null {
+  const [value, setValue] = useState<T | undefined>(entry.value);
+  useEffect(() => {
+    if (!wanted || value !== undefined) return undefined;
+    let live = true;
+    void entry.load().then((loaded) => {
+      if (live) setValue(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [entry, wanted, value]);
+  return value ?? null;
+}
+
+type SignedOutRoutes = Awaited<ReturnType<typeof signedOutChunk.load>>;
+type SignedInRoutes = Awaited<ReturnType<typeof signedInChunk.load>>;
+
+/**
+ * Every route of a chunk, named from the start: the navigator's route names never change while
+ * the code comes, so an address waiting to be opened is opened as before. Each screen shows the
+ * progress page until its code is in.
+ */
+function deferredScreens<R extends Record<string, ComponentType<never>>>(
+  entry: Chunk<R>,
+  names: Record<keyof R, true>,
+): (readonly [keyof R & string, ComponentType<object>])[] {
+  return (Object.keys(names) as (keyof R & string)[]).map((name) => {
+    function DeferredScreen(props: object) {
+      const routes = useChunk(entry, true);
+      const Screen = routes?.[name] as ComponentType<object> | undefined;
+      return Screen ? <Screen {...props} /> : <ProgressPage />;
+    }
+    return [name, DeferredScreen] as const;
+  });
+}
+
+const signedOutScreens = deferredScreens<SignedOutRoutes>(signedOutChunk, {
+  Register: true,
+  ForgotPassword: true,
+  ResetPassword: true,
+});
+
+// Home first: the first route is where a sign-in lands.
+const signedInScreens = deferredScreens<SignedInRoutes>(signedInChunk, {
+  Home: true,
+  Sales: true,
+  SaleDetail: true,
+  Qr: true,
+  Disputes: true,
+  DisputeDetail: true,
+  Profile: true,
+  ChangePassword: true,
+  Mfa: true,
+  MerchantSettings: true,
+  Reports: true,
+  Update: true,
+  Customers: true,
+});
+
+/**
+ * After the first screen: the other signed-out screens at once. The signed-in app's code, signed
+ * out, waits for the first touch or key on the sign-in screen (typing the credentials takes far
+ * longer than the fetch), so a visit that only looks loads little; with a session it comes at
+ * once.
+ */
+function usePreloadScreens(place: RootPlace): void {
+  useEffect(() => {
+    // A restore may end signed out: the signed-in code waits for its answer (and then comes from
+    // the browser's cache, on a reload).
+    if (place === 'restoring') return undefined;
+    if (place === 'signedIn') {
+      void signedInChunk.load();
+      return undefined;
+    }
+    void signedOutChunk.load();
+    if (Platform.OS !== 'web' || typeof document === 'undefined') {
+      void signedInChunk.load();
+      return undefined;
+    }
+    const events = ['pointerdown', 'keydown'] as const;
+    const start = () => {
+      for (const event of events) document.removeEventListener(event, start, true);
+      void signedInChunk.load();
+    };
+    for (const event of events) document.addEventListener(event, start, true);
+    return () => {
+      for (const event of events) document.removeEventListener(event, start, true);
+    };
+  }, [place]);
+}
 
 /**
  * The single navigator. Each place has its own route set, so leaving a place (sign-in, sign-out)
  * discards its screens and the next visit starts afresh.
  */
 export function RootNavigator({ place }: { place: RootPlace }) {
+  usePreloadScreens(place);
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
@@ -73,15 +148,14 @@ export function RootNavigator({ place }: { place: RootPlace }) {
       ) : place === 'signedOut' ? (
         <Stack.Group>
           <Stack.Screen name="Login" component={LoginScreen} />
-          {Object.entries(signedOutRoutes).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as keyof typeof signedOutRoutes} component={component} />
+          {signedOutScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Group>
       ) : (
         <Stack.Group>
-          <Stack.Screen name="Home" component={SignedInHome} />
-          {Object.entries(signedInRoutes).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as keyof typeof signedInRoutes} component={component} />
+          {signedInScreens.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
           ))}
         </Stack.Group>
       )}

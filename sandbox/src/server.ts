@@ -163,7 +163,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       throw new ApiError(400, 'request.no_host', 'The request names no host');
     }
   });
-  await registerCompression(app, API_PREFIX);
+  const webRoot = webBuildRoot(settings.webRoot);
+  await registerCompression(app, API_PREFIX, webRoot);
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 11 } });
 
   if (settings.devMode) {
@@ -244,7 +245,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   receiptPageRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx, reset);
 
-  const webRoot = webBuildRoot(settings.webRoot);
   installNotFoundHandler(app, webRoot ? await registerWebBuild(app, webRoot) : undefined);
 
   const address = await app.listen({ port: settings.port, host: settings.host });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 
 import { createSandbox, type Sandbox } from '../src/server';
 import { IMMUTABLE, isContentHashed } from '../src/web';
@@ -11,12 +11,20 @@ import { PASSWORD } from './helpers';
 const BUNDLE = '_expo/static/js/web/index-0f3c2a9d8e7b6a5c4d3e2f1a0b9c8d7e.js';
 const FONT = 'assets/node_modules/@expo/vector-icons/Fonts/MaterialCommunityIcons.6e435534bd35da5fef04168860a9b8fa.ttf';
 const INDEX = `<!DOCTYPE html><html><head><title>Kestrovant</title></head><body><div id="root"></div><script src="/${BUNDLE}" defer></script></body></html>`;
+const CHUNK = '_expo/static/js/web/reports-5b1c9d8e7f6a5b4c3d2e1f0a9b8c7d6e.js';
 const bundleText = `console.log(${JSON.stringify('x'.repeat(50))});\n`.repeat(200);
+const chunkText = `console.log(${JSON.stringify('y'.repeat(50))});\n`.repeat(200);
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kv-web-headers-'));
 for (const [file, content] of [
   ['index.html', INDEX],
   [BUNDLE, bundleText],
+  // The export's own copies, as scripts/precompress.mjs writes them.
+  [`${BUNDLE}.br`, brotliCompressSync(bundleText)],
+  [`${BUNDLE}.gz`, gzipSync(bundleText)],
+  ['index.html.br', brotliCompressSync(INDEX)],
+  // A chunk exported without copies.
+  [CHUNK, chunkText],
   [FONT, Buffer.alloc(4096, 7)],
   ['favicon.ico', Buffer.alloc(300, 1)],
 ] as const) {
@@ -125,14 +133,31 @@ describe('the web build', () => {
   });
 
   it.each([
-    ['brotli', 'br, gzip', 'br', brotliDecompressSync],
-    ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
-    ['nothing', 'identity', undefined, (bytes: Buffer) => bytes],
-  ])('compresses with %s when the browser accepts %s', async (_case, accept, encoding, decode) => {
+    ["the export's brotli copy", 'br, gzip', 'br', `${BUNDLE}.br`, brotliDecompressSync],
+    ["the export's gzip copy", 'gzip, deflate', 'gzip', `${BUNDLE}.gz`, gunzipSync],
+    ['the file itself', 'identity', undefined, BUNDLE, (bytes: Buffer) => bytes],
+  ])('sends %s when the browser accepts %s', async (_case, accept, encoding, file, decode) => {
     const answer = await get(`/${BUNDLE}`, { 'accept-encoding': accept });
+    expect(answer.headers).toMatchObject({ 'cache-control': IMMUTABLE, 'content-type': expect.stringMatching(/javascript/) });
     expect(answer.headers['content-encoding']).toBe(encoding);
-    if (encoding) expect(answer.bytes.length).toBeLessThan(bundleText.length / 10);
+    expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    expect(answer.bytes.equals(fs.readFileSync(path.join(dir, file)))).toBe(true);
     expect(decode(answer.bytes).toString('utf8')).toBe(bundleText);
+  });
+
+  it.each([
+    ['the index', '/'],
+    ['an app address', '/settings/profile'],
+  ])("sends %s from the export's brotli copy", async (_case, pathName) => {
+    const answer = await get(pathName, { 'accept-encoding': 'br, gzip' });
+    expect([answer.status, answer.headers['content-encoding'], answer.headers['cache-control']]).toEqual([200, 'br', 'no-cache']);
+    expect(brotliDecompressSync(answer.bytes).toString('utf8')).toBe(INDEX);
+  });
+
+  it('compresses no file of the build per request: one without copies goes as it is', async () => {
+    const answer = await get(`/${CHUNK}`, { 'accept-encoding': 'br, gzip' });
+    expect([answer.status, answer.headers['content-encoding'], answer.headers['cache-control']]).toEqual([200, undefined, IMMUTABLE]);
+    expect(answer.bytes.toString('utf8')).toBe(chunkText);
   });
 
   it('leaves API answers uncompressed', async () => {

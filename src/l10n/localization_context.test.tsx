@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getTranslation } from 'react-native-paper-dates';
 
+import { loadDatePickers } from '../core/ui/lazy_date_picker';
 import type { SupportedLocale } from './app_localizations';
 import { LocalizationProvider, useAppLocale, useAppLocalizations } from './localization_context';
 
@@ -38,7 +39,8 @@ describe('LocalizationProvider', () => {
     ['en', 'Save', 'Close'],
     ['es', 'Guardar', 'Cerrar'],
     ['fr', 'Enregistrer', 'Fermer'],
-  ])("gives the date pickers' texts in %s", (locale, save, close) => {
+  ])("gives the date pickers' texts in %s once they load", async (locale, save, close) => {
+    await loadDatePickers();
     expect([getTranslation(locale, 'save'), getTranslation(locale, 'close')]).toEqual([save, close]);
   });
 });

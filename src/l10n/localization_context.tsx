@@ -1,7 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { lookupAppLocalizations, type AppLocalizations, type SupportedLocale } from './app_localizations';
-import { registerToolkitTranslations } from './toolkit_translations';
 
 export type { AppLocalizations, SupportedLocale } from './app_localizations';
 
@@ -11,8 +10,6 @@ interface LocalizationValue {
 }
 
 const LocalizationContext = createContext<LocalizationValue | null>(null);
-
-registerToolkitTranslations();
 
 export interface LocalizationProviderProps {
   /** The resolved locale (see `resolveLocale`); a change re-renders every text at once. */

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useAppLocale } from '../../l10n/localization_context';
 import { AppButton } from './app_button';
+import { DatePickerModal } from './lazy_date_picker';
 
 /** The calendar day of a moment, at local midnight. */
 export function localDay(date: Date): Date {

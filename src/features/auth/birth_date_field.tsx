@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { localDay } from '../../core/ui/date_picker_field';
 import { FieldBox, FieldBoxError } from '../../core/ui/field_box';
+import { DatePickerModal } from '../../core/ui/lazy_date_picker';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { birthDateLimits, formatDay } from './birth_date';
 
