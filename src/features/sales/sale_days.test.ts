@@ -49,7 +49,9 @@ describe('days in the merchant’s time zone', () => {
   });
 
   it('yesterday across the spring clock change is the calendar day before', () => {
-    expect(dayName('2025-03-08', new Date('2025-03-10T03:30:00Z'), newYork, 'en')).toEqual({ kind: 'yesterday' });
+    expect(dayName('2025-03-08', new Date('2025-03-10T03:30:00Z'), newYork, 'en')).toEqual({
+      kind: 'yesterday',
+    });
   });
 });
 
@@ -71,7 +73,10 @@ describe('grouping the loaded rows by day', () => {
   });
 
   it('gives no total for a day that mixes currencies', () => {
-    const [day] = groupByDay([sale('2025-03-02T12:00:00Z', 500), sale('2025-03-02T13:00:00Z', 500, 'USD')], 'UTC');
+    const [day] = groupByDay(
+      [sale('2025-03-02T12:00:00Z', 500), sale('2025-03-02T13:00:00Z', 500, 'USD')],
+      'UTC',
+    );
     expect(day!.totalCents).toBeNull();
   });
 

@@ -10,7 +10,12 @@ function dayFormat(timeZone: string | undefined): Intl.DateTimeFormat {
   let found = dayFormats.get(key);
   if (!found) {
     try {
-      found = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+      found = new Intl.DateTimeFormat('en-CA', {
+        timeZone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      });
     } catch {
       // A zone the device does not know: its own zone rather than no list.
       found = new Intl.DateTimeFormat('en-CA', { year: 'numeric', month: '2-digit', day: '2-digit' });
@@ -50,7 +55,9 @@ export interface SaleDay {
 export function groupByDay(payments: readonly Payment[], timeZone: string | undefined): SaleDay[] {
   const days: { day: string; payments: Payment[] }[] = [];
   for (const payment of payments) {
-    const day = payment.createdAt ? calendarDayIn(payment.createdAt.toDate(), timeZone) : days.at(-1)?.day ?? '';
+    const day = payment.createdAt
+      ? calendarDayIn(payment.createdAt.toDate(), timeZone)
+      : (days.at(-1)?.day ?? '');
     const last = days.at(-1);
     if (last && last.day === day) last.payments.push(payment);
     else days.push({ day, payments: [payment] });
@@ -64,12 +71,20 @@ export function groupByDay(payments: readonly Payment[], timeZone: string | unde
   });
 }
 
-export type DayName = { readonly kind: 'today' } | { readonly kind: 'yesterday' } | { readonly kind: 'date'; readonly text: string };
+export type DayName =
+  | { readonly kind: 'today' }
+  | { readonly kind: 'yesterday' }
+  | { readonly kind: 'date'; readonly text: string };
 
 const tags: Record<SupportedLocale, string> = { en: 'en-US', es: 'es-MX', fr: 'fr-FR' };
 
 /** How a day's header names it, seen from `now` in the merchant's zone. */
-export function dayName(day: string, now: Date, timeZone: string | undefined, locale: SupportedLocale): DayName {
+export function dayName(
+  day: string,
+  now: Date,
+  timeZone: string | undefined,
+  locale: SupportedLocale,
+): DayName {
   const today = calendarDayIn(now, timeZone);
   if (day === today) return { kind: 'today' };
   if (day === previousDay(today)) return { kind: 'yesterday' };

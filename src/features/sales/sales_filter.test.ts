@@ -1,9 +1,19 @@
-import { apiSalesFilter, isCalendarDay, parseSalesFilter, salesFilterKey, salesFilterParams } from './sales_filter';
+import {
+  apiSalesFilter,
+  isCalendarDay,
+  parseSalesFilter,
+  salesFilterKey,
+  salesFilterParams,
+} from './sales_filter';
 
 describe('the sales filter in the address', () => {
   it.each([
     ['nothing', undefined, {}],
-    ['every field', { status: 'refunded', from: '2025-03-01', to: '2025-03-31', q: 'café' }, { status: 'refunded', from: '2025-03-01', to: '2025-03-31', q: 'café' }],
+    [
+      'every field',
+      { status: 'refunded', from: '2025-03-01', to: '2025-03-31', q: 'café' },
+      { status: 'refunded', from: '2025-03-01', to: '2025-03-31', q: 'café' },
+    ],
     ['an unknown status', { status: 'partially_refunded' }, {}],
     ['unknown parameters', { page: '3', sort: 'amount', status: 'failed' }, { status: 'failed' }],
     ['a day that does not exist', { from: '2025-02-30', to: '2025-03-02' }, { to: '2025-03-02' }],
@@ -24,7 +34,11 @@ describe('the sales filter in the address', () => {
   });
 
   it('knows leap days', () => {
-    expect([isCalendarDay('2024-02-29'), isCalendarDay('2025-02-29'), isCalendarDay('2025-13-01')]).toEqual([true, false, false]);
+    expect([isCalendarDay('2024-02-29'), isCalendarDay('2025-02-29'), isCalendarDay('2025-13-01')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -32,10 +46,22 @@ describe("the service's filter", () => {
   it.each([
     ['any status, no filter: the list asks as before', {}, undefined],
     ['captured', { status: 'captured' }, { status: ['captured'] }],
-    ['refunded takes partial refunds too', { status: 'refunded' }, { status: ['refunded', 'partially_refunded'] }],
+    [
+      'refunded takes partial refunds too',
+      { status: 'refunded' },
+      { status: ['refunded', 'partially_refunded'] },
+    ],
     ['failed', { status: 'failed' }, { status: ['failed'] }],
-    ['pending is every step before the money is taken', { status: 'pending' }, { status: ['created', 'authorized', 'pending_settlement'] }],
-    ['dates and text', { from: '2025-03-01', to: '2025-03-02', q: 'tea' }, { createdFrom: '2025-03-01', createdTo: '2025-03-02', q: 'tea' }],
+    [
+      'pending is every step before the money is taken',
+      { status: 'pending' },
+      { status: ['created', 'authorized', 'pending_settlement'] },
+    ],
+    [
+      'dates and text',
+      { from: '2025-03-01', to: '2025-03-02', q: 'tea' },
+      { createdFrom: '2025-03-01', createdTo: '2025-03-02', q: 'tea' },
+    ],
   ] as const)('%s', (_, filter, expected) => {
     expect(apiSalesFilter(filter)).toEqual(expected);
   });

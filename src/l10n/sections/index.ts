@@ -14,6 +14,7 @@ import {
 } from './merchant_settings';
 import { moneyEn, moneyEs, moneyFr, type MoneyMessages } from './money';
 import { paymentLinksEn, paymentLinksEs, paymentLinksFr, type PaymentLinksMessages } from './payment_links';
+import { receiptsEn, receiptsEs, receiptsFr, type ReceiptMessages } from './receipts';
 import { recoveryEn, recoveryEs, recoveryFr, type RecoveryMessages } from './recovery';
 import { registrationEn, registrationEs, registrationFr, type RegistrationMessages } from './registration';
 import { reportsEn, reportsEs, reportsFr, type ReportsMessages } from './reports';
@@ -36,7 +37,8 @@ export type SectionMessages = MoneyMessages &
   RegistrationMessages &
   RecoveryMessages &
   DeviceMessages &
-  ShellMessages;
+  ShellMessages &
+  ReceiptMessages;
 
 export const sectionsEn: SectionMessages = {
   ...moneyEn,
@@ -55,6 +57,7 @@ export const sectionsEn: SectionMessages = {
   ...recoveryEn,
   ...deviceEn,
   ...shellEn,
+  ...receiptsEn,
 };
 
 export const sectionsEs: SectionMessages = {
@@ -74,6 +77,7 @@ export const sectionsEs: SectionMessages = {
   ...recoveryEs,
   ...deviceEs,
   ...shellEs,
+  ...receiptsEs,
 };
 
 export const sectionsFr: SectionMessages = {
@@ -93,6 +97,7 @@ export const sectionsFr: SectionMessages = {
   ...recoveryFr,
   ...deviceFr,
   ...shellFr,
+  ...receiptsFr,
 };
 
 /** Every section of every language, for checking that no two sections share a key. */
