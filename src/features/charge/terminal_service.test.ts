@@ -163,16 +163,13 @@ describe('a charge that cannot go ahead', () => {
     ['the device has no location service', { locationService: 'notApplicable' }],
     ['location was refused', { refusals: { locationWhenInUse: 'denied' } }],
     ['location was refused for good', { refusals: { locationWhenInUse: 'permanentlyDenied' } }],
-  ] as const)(
-    '%s: fails with the location message before any discovery',
-    async (_case, setting) => {
-      const { platform, sdk, steps, charge } = await signedInService();
-      Object.assign(platform.permissions, setting);
-      await expect(charge()).rejects.toBeInstanceOf(TerminalLocationDisabledException);
-      expect(sdk.calls).toEqual(['initialise', 'getConnectedReader']);
-      expect(steps).toEqual([]);
-    },
-  );
+  ] as const)('%s: fails with the location message before any discovery', async (_case, setting) => {
+    const { platform, sdk, steps, charge } = await signedInService();
+    Object.assign(platform.permissions, setting);
+    await expect(charge()).rejects.toBeInstanceOf(TerminalLocationDisabledException);
+    expect(sdk.calls).toEqual(['initialise', 'getConnectedReader']);
+    expect(steps).toEqual([]);
+  });
 
   test('no reader within 60 seconds: a time-out, and discovery stops', async () => {
     jest.useFakeTimers();
@@ -310,7 +307,14 @@ describe('a connection token fetched when the till opens', () => {
 
   test.each([
     ['failed', [undefined, { secret: 'pst_2', location_id: 'tml_2' }], 0],
-    ['is too old', [{ secret: 'pst_old', location_id: 'tml_1' }, { secret: 'pst_2', location_id: 'tml_2' }], readyTokenMaxAgeMs + 1],
+    [
+      'is too old',
+      [
+        { secret: 'pst_old', location_id: 'tml_1' },
+        { secret: 'pst_2', location_id: 'tml_2' },
+      ],
+      readyTokenMaxAgeMs + 1,
+    ],
   ] as const)('one that %s is not used: the charge asks the service itself', async (_what, answers, age) => {
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
@@ -346,6 +350,8 @@ describe('a connection token fetched when the till opens', () => {
     service.prepare();
     container.controller(authControllerProvider).selectMerchant('mch_cafe_aurora');
     service.prepare();
-    await waitFor(() => expect(merchants).toEqual(['mch_cafe_aurora', 'mch_taqueria_sol', 'mch_cafe_aurora']));
+    await waitFor(() =>
+      expect(merchants).toEqual(['mch_cafe_aurora', 'mch_taqueria_sol', 'mch_cafe_aurora']),
+    );
   });
 });

@@ -181,7 +181,12 @@ export class TerminalService {
   }
 
   private _fetchReady(merchantId: string | null): ReadyToken {
-    const ready: ReadyToken = { merchantId, fetchedAt: Date.now(), answer: this._requestToken(), locationRead: false };
+    const ready: ReadyToken = {
+      merchantId,
+      fetchedAt: Date.now(),
+      answer: this._requestToken(),
+      locationRead: false,
+    };
     // A failed token is forgotten. Whoever waits on it sees the failure; it never counts as unhandled.
     ready.answer.catch(() => {
       if (this._ready === ready) this._ready = null;
@@ -193,7 +198,8 @@ export class TerminalService {
   /** The token fetched in advance, if it was for this merchant and is young enough to hand out. */
   private _readyFor(merchantId: string | null): ReadyToken | null {
     const ready = this._ready;
-    if (!ready || ready.merchantId !== merchantId || Date.now() - ready.fetchedAt > readyTokenMaxAgeMs) return null;
+    if (!ready || ready.merchantId !== merchantId || Date.now() - ready.fetchedAt > readyTokenMaxAgeMs)
+      return null;
     return ready;
   }
 

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import type { Payment } from 'kestrovant_api';
+
 import { ChargeChannel } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
@@ -13,6 +15,7 @@ import { useAppLocalizations } from '../../l10n/localization_context';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { apiErrorMessage } from '../shared/api_error';
 import { parseAmountToCents } from '../shared/money_format';
+import { capturedPayment, paymentOfCreated } from './charge_result';
 import {
   chargeCurrency,
   chargeRequest,
@@ -47,6 +50,8 @@ export function useCharge() {
   const [amount, setAmount] = useState('');
   const [description, setDescription] = useState('');
   const [tapStep, setTapStep] = useState<TapStep | null>(null);
+  // The last payment made, shown in place of the form until "New charge".
+  const [result, setResult] = useState<Payment | null>(null);
   // One key per amount, description and channel until a payment is made for them.
   const chargeKey = useIntentKey();
 
@@ -73,6 +78,7 @@ export function useCharge() {
         .read(apiClientProvider)
         .payments.createPayment(request, { idempotencyKey });
       chargeKey.done();
+      let payment = paymentOfCreated(dataOf(response));
       if (channel === ChargeChannel.tapToPay) {
         const clientSecret = dataOf(response)?.clientSecret;
         if (!clientSecret) throw new Error(missingClientSecretText);
@@ -81,10 +87,12 @@ export function useCharge() {
         await container.read(terminalServiceProvider).charge(clientSecret, (step) => {
           if (mounted()) setTapStep(step);
         });
+        payment = await capturedPayment(container.read(apiClientProvider), payment);
       }
       if (!mounted()) return;
       setAmount('');
       setDescription('');
+      setResult(payment);
       snackBar.show(
         channel === ChargeChannel.tapToPay ? l10n.contactlessCaptured : l10n.chargeCreatedAwaiting,
       );
@@ -133,6 +141,9 @@ export function useCharge() {
     description,
     setDescription,
     tapStep,
+    result,
+    /** Back to the empty form. */
+    newCharge: () => setResult(null),
     busy: charge.busy,
     createCharge,
     startTapToPay,

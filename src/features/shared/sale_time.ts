@@ -24,3 +24,8 @@ export function formatSaleTime(time: DateTime, locale: SupportedLocale = 'en'): 
   const { date: day, time: clock } = formatsFor(locale);
   return `${day.format(date)} ${clock.format(date)}`;
 }
+
+/** A calendar day as the list writes dates: "Mar 7, 2025" in English. */
+export function formatDay(date: Date, locale: SupportedLocale = 'en'): string {
+  return formatsFor(locale).date.format(date);
+}

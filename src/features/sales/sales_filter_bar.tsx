@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { spacing } from '../../core/theme/spacing';
+import { AppButton, AppTextField } from '../../core/ui';
+import { DatePickerField } from '../../core/ui/date_picker_field';
+import { SelectField, type SelectOption } from '../../core/ui/select_field';
+import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
+import { formatDay } from '../shared/sale_time';
+import { isFiltered, saleStatusChoices, type SaleStatusChoice, type SalesFilter } from './sales_filter';
+
+/** The search waits for a pause in typing before the list asks again. */
+const searchPauseMs = 400;
+
+const anyStatus = 'any';
+type StatusValue = SaleStatusChoice | typeof anyStatus;
+
+/** "YYYY-MM-DD" as the device's local midnight, as the picker holds days. */
+export function dayAsDate(day: string | undefined): Date | null {
+  if (!day) return null;
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year!, month! - 1, date!);
+}
+
+/** A picked local day as "YYYY-MM-DD". */
+export function dateAsDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export interface SalesFilterBarProps {
+  readonly filter: SalesFilter;
+  readonly onChange: (filter: SalesFilter) => void;
+}
+
+/** The search field, the status and the date range above the sales list. */
+export function SalesFilterBar({ filter, onChange }: SalesFilterBarProps) {
+  const l10n = useAppLocalizations();
+  const locale = useAppLocale();
+  const [text, setText] = useState(filter.q ?? '');
+  const latest = useRef({ filter, onChange });
+  latest.current = { filter, onChange };
+
+  // The address may change the text (Back, a shared link): the field follows it.
+  useEffect(() => setText(filter.q ?? ''), [filter.q]);
+  useEffect(() => {
+    const typed = text.trim();
+    if (typed === (latest.current.filter.q ?? '')) return undefined;
+    const timer = setTimeout(() => {
+      const { filter: current, onChange: change } = latest.current;
+      change({ ...current, q: typed === '' ? undefined : typed });
+    }, searchPauseMs);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const statusNames: Record<StatusValue, string> = {
+    any: l10n.saleStatusAny,
+    captured: l10n.saleStatusCaptured,
+    refunded: l10n.saleStatusRefunded,
+    failed: l10n.saleStatusFailed,
+    pending: l10n.saleStatusPending,
+  };
+  const options: SelectOption<StatusValue>[] = ([anyStatus, ...saleStatusChoices] as const).map((value) => ({
+    value,
+    label: statusNames[value],
+  }));
+  const dayText = (day: string | undefined, prompt: string) => {
+    const date = dayAsDate(day);
+    if (!date) return prompt;
+    return `${prompt}: ${formatDay(date, locale)}`;
+  };
+  const from = dayAsDate(filter.from);
+  const to = dayAsDate(filter.to);
+
+  return (
+    <View style={styles.bar} testID="sales-filters">
+      <AppTextField
+        label={l10n.searchSales}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => onChange({ ...filter, q: text.trim() === '' ? undefined : text.trim() })}
+        returnKeyType="search"
+        inputMode="search"
+        testID="sales-search"
+      />
+      <SelectField<StatusValue>
+        label={l10n.saleStatus}
+        hint={l10n.saleStatusAny}
+        value={filter.status ?? anyStatus}
+        options={options}
+        onSelect={(value) => onChange({ ...filter, status: value === anyStatus ? undefined : value })}
+        testID="sales-status"
+      />
+      <View style={styles.dates}>
+        <DatePickerField
+          style={styles.date}
+          value={from}
+          label={dayText(filter.from, l10n.salesFrom)}
+          validRange={to ? { endDate: to } : undefined}
+          onChange={(day) => onChange({ ...filter, from: dateAsDay(day) })}
+          testID="sales-from"
+        />
+        <DatePickerField
+          style={styles.date}
+          value={to}
+          label={dayText(filter.to, l10n.salesTo)}
+          validRange={from ? { startDate: from } : undefined}
+          onChange={(day) => onChange({ ...filter, to: dateAsDay(day) })}
+          testID="sales-to"
+        />
+      </View>
+      {isFiltered(filter) ? (
+        <AppButton
+          mode="text"
+          icon="filter-remove-outline"
+          label={l10n.clearFilters}
+          onPress={() => {
+            setText('');
+            onChange({});
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { gap: spacing.sm, marginBottom: spacing.md },
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  date: { flexGrow: 1, flexBasis: 150 },
+});
