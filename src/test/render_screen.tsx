@@ -27,7 +27,7 @@ import { ProviderContainer } from '../core/state/container';
 import { ProviderScope } from '../core/state/hooks';
 import { futureProvider, provider, type AnyProvider } from '../core/state/providers';
 import { AppTheme } from '../core/theme/app_theme';
-import { DialogHost } from '../core/ui/app_dialog';
+import { DialogHost } from '../core/ui/dialog_host';
 import { SnackBarHost } from '../core/ui/snack_bar';
 import type { SupportedLocale } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
