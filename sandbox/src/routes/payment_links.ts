@@ -4,8 +4,9 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound, unprocessable } from '../http/errors';
+import { listRoute, statusFilter } from '../http/list_route';
 import { publicOrigin } from '../http/origin';
-import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
+import { NEWEST } from '../http/paging';
 import { dateTimeField, nonBlank, parse } from '../http/validation';
 import { getMerchant } from '../merchants';
 import { qrPng } from '../qr';
@@ -50,16 +51,12 @@ function futureExpiry(ctx: Context, value: string, timeZone: string): string {
 }
 
 export function paymentLinkRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/payment-links', async (request) => {
-    const scope = merchantScope(ctx, request);
-    const { status } = parse(ListQuery, request.query);
-    const { data, meta } = selectPage<LinkRow>(
-      ctx.db,
-      { from: 'payment_links', where: STATUS_FILTER, args: [scope.merchantId, status ?? null, status ?? null], order: NEWEST },
-      readPage(request.query, 15),
-    );
-    const origin = publicOrigin(ctx, request);
-    return { data: data.map((row) => linkJson(row, origin)), meta };
+  listRoute<LinkRow>(app, ctx, '/payment-links', {
+    table: 'payment_links',
+    perPage: 15,
+    order: NEWEST,
+    filter: statusFilter(ListQuery),
+    json: (row, request) => linkJson(row, publicOrigin(ctx, request)),
   });
 
   app.post('/payment-links', async (request, reply) => {
