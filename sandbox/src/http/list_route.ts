@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import { merchantScope } from '../auth';
 import type { Context } from '../context';
@@ -37,6 +37,10 @@ export function listRoute<Row>(app: FastifyInstance, ctx: Context, path: string,
     return { data: data.map((row) => options.json(row, request)), meta: extra ? { ...meta, ...extra } : meta };
   });
 }
+
+/** A list's query with one optional `status` of these. */
+export const statusQuery = <const S extends readonly [string, ...string[]]>(statuses: S) =>
+  z.object({ status: z.enum(statuses).optional() });
 
 /** A filter on one optional `status` of the query. */
 export const statusFilter =

@@ -15,7 +15,8 @@ const fields = {
 };
 
 const CreateCustomerBody = z.object({ name: nonBlank(120, 'Enter a name'), ...fields });
-const UpdateCustomerBody = z.object({ name: nonBlank(120, 'Enter a name').optional(), ...fields });
+// The same fields, the name too may be left out.
+const UpdateCustomerBody = CreateCustomerBody.partial({ name: true });
 
 function findCustomer(ctx: Context, merchantId: string, rawId: string): CustomerRow {
   const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : undefined;

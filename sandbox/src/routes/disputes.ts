@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { checkJpeg, checkPdf, checkPng, type Check } from '../evidence';
 import { ApiError, notFound, unprocessable } from '../http/errors';
-import { listRoute, statusFilter } from '../http/list_route';
+import { listRoute, statusFilter, statusQuery } from '../http/list_route';
 import { NEWEST } from '../http/paging';
 import { claimInHandler } from '../idempotency';
 import { disputeJson, type DisputeRow } from '../records';
@@ -13,7 +12,7 @@ import { newId, sha256Hex } from '../security';
 
 const OPEN = new Set(['needs_response', 'under_review']);
 const STATUSES = ['needs_response', 'under_review', 'won', 'lost', 'warning_closed'] as const;
-const ListQuery = z.object({ status: z.enum(STATUSES).optional() });
+const ListQuery = statusQuery(STATUSES);
 
 /** Accepted evidence: the extension names the type, and the whole file must be one of that type. */
 const EVIDENCE_TYPES: Record<string, { contentType: string; check: (bytes: Buffer) => Check<unknown>; label: string }> = {

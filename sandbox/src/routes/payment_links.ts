@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound, unprocessable } from '../http/errors';
-import { listRoute, statusFilter } from '../http/list_route';
+import { listRoute, statusFilter, statusQuery } from '../http/list_route';
 import { publicOrigin } from '../http/origin';
 import { NEWEST } from '../http/paging';
 import { dateTimeField, nonBlank, parse } from '../http/validation';
@@ -15,20 +15,22 @@ import { newId } from '../security';
 import { instantOf, parseDateTime } from '../time';
 import { amountField, checkCurrency, currencyField } from './payments';
 
+const title = nonBlank(120, 'Enter a title');
+
 const CreateLinkBody = z.object({
-  title: nonBlank(120, 'Enter a title'),
+  title,
   amount_cents: amountField.nullish(),
   currency: currencyField.nullish(),
   expires_at: dateTimeField.nullish(),
 });
 
 const UpdateLinkBody = z.object({
-  title: nonBlank(120, 'Enter a title').optional(),
+  title: title.optional(),
   expires_at: dateTimeField.nullish(),
   status: z.literal('archived', { error: 'Only "archived" can be set' }).optional(),
 });
 
-const ListQuery = z.object({ status: z.enum(['active', 'archived']).optional() });
+const ListQuery = statusQuery(['active', 'archived']);
 const QrQuery = z.object({ format: z.literal('png', { error: 'Only "png" is available' }).optional() });
 
 export function findLink(ctx: Context, linkId: string, merchantId?: string): LinkRow {
