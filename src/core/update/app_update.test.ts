@@ -7,11 +7,11 @@ import axios from 'axios';
 
 import { GetAppVersion200ResponseData } from 'kestrovant_api';
 
+import { fakePlatform } from '../../test/platform/in_memory';
 import { screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import { apiClientProvider } from '../api/api_client';
 import { apiErrorMessage } from '../api/api_error';
 import { AppVersion } from '../config/app_version';
-import { fakePlatform } from '../platform/testing/in_memory';
 import {
   AppUpdater,
   appUpdaterProvider,

@@ -4,8 +4,8 @@ import { MerchantSettings } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { TerminalSdkError } from '../../core/platform/errors';
-import { fakePlatform, type FakePlatform } from '../../core/platform/testing/in_memory';
 import { futureProvider, type AnyProvider } from '../../core/state/providers';
+import { fakePlatform, type FakePlatform } from '../../test/platform/in_memory';
 import { deferred, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { ChargeScreen } from './charge_screen';

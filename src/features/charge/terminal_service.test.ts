@@ -5,8 +5,8 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import { TerminalSdkError } from '../../core/platform/errors';
-import { fakePlatform } from '../../core/platform/testing/in_memory';
-import { fakeReader } from '../../core/platform/testing/terminal_sdk_fake';
+import { fakePlatform } from '../../test/platform/in_memory';
+import { fakeReader } from '../../test/platform/terminal_sdk_fake';
 import { screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import {
   ReaderDiscoveryTimeoutError,

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { DateTime } from 'kestrovant_api';
 
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { usMediumDateText } from './dispute_presentation';
 import { DisputesScreen } from './disputes_screen';
 

@@ -5,9 +5,9 @@ import { DateTime, Payment } from 'kestrovant_api';
 
 import { AsyncValue } from '../../core/state/async_value';
 import type { ProviderContainer } from '../../core/state/container';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { SaleDetailScreen } from './sale_detail_screen';
 import { formatSaleTime } from './sale_time';
 import { combinePages } from './sales_pages';

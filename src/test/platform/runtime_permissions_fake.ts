@@ -3,7 +3,7 @@ import {
   type PermissionKind,
   type RuntimePermissions,
   type ServiceStatus,
-} from '../runtime_permissions';
+} from '../../core/platform/runtime_permissions';
 
 export class FakeRuntimePermissions implements RuntimePermissions {
   readonly requests: (readonly PermissionKind[])[] = [];
