@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { helperUnder, typeInto } from '../../test/fields';
+import { press } from '../../test/press';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { helperUnder, press, recordRequests, typeInto } from './auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const sandbox = withTestSandbox();

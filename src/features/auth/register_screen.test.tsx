@@ -6,10 +6,12 @@ import { authControllerProvider } from '../../core/auth/auth_controller';
 import { holdSignedOutProvider } from '../../core/navigation/signed_out_hold';
 import { WindowBlockedError, type UrlOpener } from '../../core/platform/url_opener';
 import { AppTheme } from '../../core/theme/app_theme';
+import { helperUnder, typeInto } from '../../test/fields';
 import { fakePlatform, InMemoryPreferenceStore } from '../../test/platform/in_memory';
 import { FakeUrlOpener } from '../../test/platform/url_opener_fake';
+import { press } from '../../test/press';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { helperUnder, press, recordRequests, typeInto, type SentRequest } from './auth_test_support';
+import { recordRequestBodies as recordRequests, type SentBody as SentRequest } from '../../test/sent_requests';
 import { registerDraftKey } from './register_draft';
 import { RegisterScreen } from './register_screen';
 

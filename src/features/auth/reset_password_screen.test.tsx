@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { helperUnder, typeInto } from '../../test/fields';
+import { press } from '../../test/press';
 import { demoPassword, renderScreen, withTestSandbox } from '../../test/render_screen';
-import { helperUnder, press, recordRequests, typeInto } from './auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 

@@ -6,6 +6,7 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { TerminalSdkError } from '../../core/platform/errors';
 import { futureProvider, type AnyProvider } from '../../core/state/providers';
 import { fakePlatform, type FakePlatform } from '../../test/platform/in_memory';
+import { press } from '../../test/press';
 import { deferred, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { ChargeScreen } from './charge_screen';
@@ -59,10 +60,6 @@ async function enter(amount: string, description = '') {
   await fireEvent.changeText(descriptionField(), description);
 }
 
-async function press(button: ReturnType<typeof createButton>) {
-  await fireEvent.press(button);
-  await settle();
-}
 
 /** The Idempotency-Key of every POST /payments the app sends. */
 function chargeKeys(till: Awaited<ReturnType<typeof openTill>>): (string | undefined)[] {

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { generateTotpSecret, totpCode } from 'kestrovant-sandbox';
 
-import { demoPassword, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { press } from '../../test/press';
+import { demoPassword, renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { qrBytes, qrImageUri } from './mfa_qr';
 import { MfaScreen, mfaDisableRequest, mfaEnableRequest } from './mfa_screen';
@@ -60,10 +61,6 @@ test('the bodies: the code trimmed, the password exactly as typed', () => {
 
 describe('MfaScreen', () => {
   const open = () => renderScreen(MfaScreen, { route: 'Mfa', signInAs: 'manager@demo.test' });
-  const press = async (name: string) => {
-    await fireEvent.press(screen.getByRole('button', { name }));
-    await settle();
-  };
   const secretShown = async () => {
     const text = await screen.findByTestId('mfa-secret');
     return String(text.props.children);

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { localeProvider } from '../../core/locale/locale_provider';
-import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { press } from '../../test/press';
+import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ProfileScreen } from './profile_screen';
 import { profileProvider } from './settings_providers';
@@ -9,10 +10,6 @@ import { profileProvider } from './settings_providers';
 const sandbox = withTestSandbox();
 
 const field = (label: string) => screen.getByLabelText(label);
-const press = async (name: string | RegExp) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 const setUserColumns = (
   email: string,
   columns: { name?: string; phone?: string | null; locale?: string },
