@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { demoData } from 'kestrovant-sandbox';
+
 import { apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { holdSignedOutProvider } from '../../core/navigation/signed_out_hold';
@@ -16,6 +18,7 @@ import { registerDraftKey } from './register_draft';
 import { RegisterScreen } from './register_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 /** Steps 1 and 2 answered as the service accepts them; step 3 is left to the test. */
 const savedDraft = {
@@ -380,10 +383,7 @@ describe('creating the account', () => {
     await waitFor(() =>
       expect(t.container.read(authControllerProvider).valueOrNull?.activeMerchantId).toMatch(/^mch_/),
     );
-    const users = sandbox()
-      .context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
-      .get(savedDraft.email.trim().toLowerCase()) as { n: number };
-    expect(users.n).toBe(1);
+    expect(data().count('users', { email: savedDraft.email.trim().toLowerCase() })).toBe(1);
   });
 
   test('an account refused by the service keeps the draft and shows why', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { MerchantSettings } from 'kestrovant_api';
+
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { TerminalSdkError } from '../../core/platform/errors';
@@ -12,6 +14,7 @@ import { merchantSettingsProvider } from '../settings/merchant_settings_provider
 import { ChargeScreen } from './charge_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const realMode = {
   flags: { terminal_mode: 'real', tap_to_pay: true, tap_to_pay_platforms: ['ios', 'android'] },
@@ -43,12 +46,9 @@ async function openTill({ config = realMode, platform = fakePlatform(), override
   return { ...shown, platform, sent, created: () => paymentCount() - before };
 }
 
-const connectionTokens = () =>
-  (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM connection_tokens').get() as { n: number }).n;
+const connectionTokens = () => data().count('connection_tokens');
 
-function paymentCount(): number {
-  return (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n;
-}
+const paymentCount = (): number => data().count('payments');
 
 const amountField = () => screen.getByLabelText('Amount');
 const descriptionField = () => screen.getByLabelText('Description');

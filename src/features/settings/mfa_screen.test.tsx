@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { generateTotpSecret, totpCode } from 'kestrovant-sandbox';
+import { generateTotpSecret, totpCode, demoData } from 'kestrovant-sandbox';
+
 
 import { press } from '../../test/press';
 import { demoPassword, renderScreen, withTestSandbox } from '../../test/render_screen';
@@ -10,6 +11,7 @@ import { MfaScreen, mfaDisableRequest, mfaEnableRequest } from './mfa_screen';
 import { profileProvider } from './settings_providers';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 // The eight bytes that open every PNG file.
 const pngStart = 'iVBORw0KGgo=';
@@ -68,10 +70,11 @@ describe('MfaScreen', () => {
   /** The manager's account with the factor already on (signing in first, since it would ask for a code). */
   const openWithFactorOn = async () => {
     const view = await open();
-    const { db, secrets } = sandbox().context;
-    db.prepare('UPDATE users SET mfa_enabled = 1, mfa_secret = ? WHERE email = ?').run(
-      secrets.seal(generateTotpSecret()),
-      'manager@demo.test',
+    const { secrets } = sandbox().context;
+    data().update(
+      'users',
+      { email: 'manager@demo.test' },
+      { mfa_enabled: 1, mfa_secret: secrets.seal(generateTotpSecret()) },
     );
     view.container.invalidate(profileProvider);
     expect(await screen.findByText('2FA enabled')).toBeTruthy();
