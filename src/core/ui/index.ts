@@ -28,3 +28,12 @@ export {
 } from './snack_bar';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './use_action';
 export { useMounted } from './use_mounted';
+export {
+  hasFieldErrors,
+  useForm,
+  type FieldErrors,
+  type Form,
+  type FormOptions,
+  type TextFieldBinding,
+} from './use_form';
+export { isEmailAddress, isLongEnoughPassword, minPasswordLength, unless } from './form_rules';
