@@ -37,3 +37,4 @@ export {
   type TextFieldBinding,
 } from './use_form';
 export { isEmailAddress, isLongEnoughPassword, minPasswordLength, unless } from './form_rules';
+export { currentPasswordFieldProps, emailFieldProps, newPasswordFieldProps } from './field_props';

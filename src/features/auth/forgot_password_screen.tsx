@@ -9,10 +9,18 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import {
+  AppButton,
+  AppCard,
+  AppScreen,
+  AppText,
+  AppTextField,
+  emailFieldProps,
+  useAction,
+  useSnackBar,
+} from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { AuthColumn } from './auth_column';
-import { emailFieldProps } from './auth_field_props';
 import { requestPasswordReset, validateRecoveryEmail } from './recovery_form';
 
 /** Asks the service to e-mail a reset code; leads on to the reset screen. */

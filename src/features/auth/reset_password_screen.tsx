@@ -5,10 +5,17 @@ import { useState } from 'react';
 import { apiClientProvider } from '../../core/api/api_client';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
-import { AppButton, AppScreen, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import {
+  AppButton,
+  AppScreen,
+  AppTextField,
+  emailFieldProps,
+  newPasswordFieldProps,
+  useAction,
+  useSnackBar,
+} from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { AuthColumn } from './auth_column';
-import { emailFieldProps, newPasswordFieldProps } from './auth_field_props';
 import {
   hasErrors,
   resetPassword,
