@@ -47,13 +47,19 @@ describe('useAction with a snack bar', () => {
       () => Promise.reject(new Error('')),
       'Something went wrong. Please try again.',
     ],
+    [
+      'a failure, with the screen’s fixed text',
+      { snack: { failure: (l10n) => l10n.somethingWentWrong } } as ActionOptions,
+      () => Promise.reject(new Error('Name taken')),
+      'Something went wrong. Please try again.',
+    ],
     ['no snack asked for', {}, () => Promise.reject(new Error('Name taken')), null],
   ])('reports %s', async (_case, options, work, shown) => {
     await render(app(<Save work={work} options={options} />));
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByRole('button', { name: /done|failed/ });
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
-    else expect(screen.queryByText(/saved|taken|wrong/i)).toBeNull();
+    const messages = screen.queryAllByText(/saved|taken|wrong/i).map((node) => node.props.children);
+    expect(messages).toEqual(shown ? [shown] : []);
   });
 
   it('speaks the language in force when the action started', async () => {

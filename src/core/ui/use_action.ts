@@ -28,9 +28,15 @@ export interface ActionOptions {
   /**
    * Puts the outcome in the snack bar, so that the screen writes neither text: a failure's message
    * always, and with `success` that text when the action succeeds. The texts are those of the
-   * language in force when the action started. Nothing shows once the screen is gone.
+   * language in force when the action started. Nothing shows once the screen is gone. `failure`
+   * is for a screen that shows one fixed text in place of any failure's own message.
    */
-  readonly snack?: true | { readonly success: (l10n: AppLocalizations) => string };
+  readonly snack?:
+    | true
+    | {
+        readonly success?: (l10n: AppLocalizations) => string;
+        readonly failure?: (l10n: AppLocalizations) => string;
+      };
 }
 
 /** One asynchronous write of a screen: one attempt at a time, results only while still shown. */
@@ -84,8 +90,9 @@ function report<T>(
 ): void {
   if (!snack) return;
   if (!snackBar) throw new Error('useAction with `snack` needs a SnackBarHost above it');
-  if (!result.ok) snackBar.show(result.message);
-  else if (snack !== true) snackBar.show(snack.success(texts));
+  const { success, failure } = snack === true ? {} : snack;
+  const text = result.ok ? success?.(texts) : (failure?.(texts) ?? result.message);
+  if (text !== undefined) snackBar.show(text);
 }
 
 const fallbackText = (l10n: AppLocalizations) => l10n.somethingWentWrong;
