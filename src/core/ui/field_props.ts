@@ -26,3 +26,9 @@ export const newPasswordFieldProps = {
   autoComplete: 'new-password',
   textContentType: 'newPassword',
 } as const satisfies FieldProps;
+
+/** A phone number: the dial pad, and the device's own number offered. */
+export const phoneFieldProps = {
+  keyboardType: 'phone-pad',
+  autoComplete: 'tel',
+} as const satisfies FieldProps;

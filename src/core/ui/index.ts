@@ -37,4 +37,9 @@ export {
   type TextFieldBinding,
 } from './use_form';
 export { isEmailAddress, isLongEnoughPassword, minPasswordLength, unless } from './form_rules';
-export { currentPasswordFieldProps, emailFieldProps, newPasswordFieldProps } from './field_props';
+export {
+  currentPasswordFieldProps,
+  emailFieldProps,
+  newPasswordFieldProps,
+  phoneFieldProps,
+} from './field_props';

@@ -18,6 +18,7 @@ import {
   AppTextField,
   currentPasswordFieldProps,
   useAction,
+  useForm,
   useSnackBar,
 } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -45,33 +46,32 @@ export function MfaScreen() {
   // Absent, loading or failed all count as off.
   const enabled = useWatch(profileProvider).valueOrNull?.mfaEnabled === true;
   const [setup, setSetup] = useState<MfaSetup200ResponseData | null>(null);
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm({ initial: { code: '', password: '' } });
+  const { code, password } = form.values;
 
-  const request = useAction(async (step: Step): Promise<MfaSetup200ResponseData | null> => {
-    const auth = container.read(apiClientProvider).auth;
-    if (step.kind === 'start') return dataOf(await auth.mfaSetup()) ?? null;
-    if (step.kind === 'enable') await auth.mfaEnable(mfaEnableRequest(step.code, step.password));
-    else await auth.mfaDisable(mfaDisableRequest(step.password));
-    return null;
-  });
+  const request = useAction(
+    async (step: Step): Promise<MfaSetup200ResponseData | null> => {
+      const auth = container.read(apiClientProvider).auth;
+      if (step.kind === 'start') return dataOf(await auth.mfaSetup()) ?? null;
+      if (step.kind === 'enable') await auth.mfaEnable(mfaEnableRequest(step.code, step.password));
+      else await auth.mfaDisable(mfaDisableRequest(step.password));
+      return null;
+    },
+    { snack: true },
+  );
 
   const run = async (step: Step) => {
     const result = await request.run(step);
-    if (!result) return;
-    if (!result.ok) {
-      snackBar.show(result.message);
-      return;
-    }
+    if (!result?.ok) return;
     if (step.kind === 'start') {
       setSetup(result.value);
       return;
     }
     if (step.kind === 'enable') {
       setSetup(null);
-      setCode('');
+      form.setValue('code', '');
     }
-    setPassword('');
+    form.setValue('password', '');
     container.invalidate(profileProvider);
     snackBar.show(step.kind === 'enable' ? l10n.mfaEnabledMessage : l10n.mfaDisabledMessage);
   };
@@ -88,8 +88,7 @@ export function MfaScreen() {
   const passwordField = (
     <AppTextField
       label={l10n.currentPassword}
-      value={password}
-      onChangeText={setPassword}
+      {...form.field('password')}
       {...currentPasswordFieldProps}
     />
   );
@@ -137,8 +136,7 @@ export function MfaScreen() {
             />
             <AppTextField
               label={l10n.sixDigitCode}
-              value={code}
-              onChangeText={setCode}
+              {...form.field('code')}
               keyboardType="number-pad"
               maxLength={codeLength}
               autoComplete="one-time-code"
