@@ -7,6 +7,7 @@ import { TerminalSdkError } from '../../core/platform/errors';
 import { fakePlatform, type FakePlatform } from '../../core/platform/testing/in_memory';
 import { futureProvider, type AnyProvider } from '../../core/state/providers';
 import { deferred, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { onRequestSent } from '../../test/sent_requests';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { ChargeScreen } from './charge_screen';
 
@@ -32,11 +33,8 @@ async function openTill({ config = realMode, platform = fakePlatform(), override
     overrides,
   });
   const sent: Record<string, unknown>[] = [];
-  shown.container.read(apiClientProvider).httpClient.interceptors.request.use((request) => {
-    if (request.method === 'post' && request.url?.endsWith('/payments')) {
-      sent.push(JSON.parse(String(request.data)) as Record<string, unknown>);
-    }
-    return request;
+  onRequestSent(shown.container, ({ method, path, body }) => {
+    if (method === 'POST' && path === '/payments' && body) sent.push(body);
   });
   const before = paymentCount();
   return { ...shown, platform, sent, created: () => paymentCount() - before };
