@@ -32,3 +32,18 @@ export {
 export { PromptDialog, type PromptDialogProps, type PromptOptions, type PromptSubmitResult } from './prompt_dialog';
 export { useDialogAnswer, type DialogAnswer } from './use_dialog_answer';
 export { useEscapeKey } from './use_escape_key';
+export {
+  hasFieldErrors,
+  useForm,
+  type FieldErrors,
+  type Form,
+  type FormOptions,
+  type TextFieldBinding,
+} from './use_form';
+export { isEmailAddress, isLongEnoughPassword, minPasswordLength, unless } from './form_rules';
+export {
+  currentPasswordFieldProps,
+  emailFieldProps,
+  newPasswordFieldProps,
+  phoneFieldProps,
+} from './field_props';

@@ -10,6 +10,7 @@ import { futureProvider, type AnyProvider } from '../../core/state/providers';
 import { fakePlatform, type FakePlatform } from '../../test/platform/in_memory';
 import { press } from '../../test/press';
 import { deferred, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { onRequestSent } from '../../test/sent_requests';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { ChargeScreen } from './charge_screen';
 
@@ -36,11 +37,8 @@ async function openTill({ config = realMode, platform = fakePlatform(), override
     overrides,
   });
   const sent: Record<string, unknown>[] = [];
-  shown.container.read(apiClientProvider).httpClient.interceptors.request.use((request) => {
-    if (request.method === 'post' && request.url?.endsWith('/payments')) {
-      sent.push(JSON.parse(String(request.data)) as Record<string, unknown>);
-    }
-    return request;
+  onRequestSent(shown.container, ({ method, path, body }) => {
+    if (method === 'POST' && path === '/payments' && body) sent.push(body);
   });
   const before = paymentCount();
   return { ...shown, platform, sent, created: () => paymentCount() - before };
@@ -117,11 +115,9 @@ describe('one payment per intent', () => {
     await press(createButton());
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(createButton()).toBeEnabled();
-    // The recorder runs before the client refuses, so a refused attempt is noted: none may follow.
-    const attempts = till.sent.length;
     await act(async () => till.platform.connectivity.setOnline(true));
     await settle();
-    expect(till.sent).toHaveLength(attempts);
+    expect(till.sent).toEqual([]);
     expect(till.created()).toBe(0);
   });
 });
