@@ -21,16 +21,16 @@ import { AppConfig } from '../core/config/app_config';
 import { appConfigProvider } from '../core/config/app_config_provider';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { platformProvider } from '../core/platform/platform_provider';
-import { fakePlatform, type FakePlatform } from '../core/platform/testing/in_memory';
 import { sessionChannelProvider } from '../core/session/session_channel';
 import { ProviderContainer } from '../core/state/container';
 import { ProviderScope } from '../core/state/hooks';
 import { futureProvider, provider, type AnyProvider } from '../core/state/providers';
 import { AppTheme } from '../core/theme/app_theme';
-import { DialogHost } from '../core/ui/app_dialog';
+import { DialogHost } from '../core/ui/dialog_host';
 import { SnackBarHost } from '../core/ui/snack_bar';
 import type { SupportedLocale } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
+import { fakePlatform, type FakePlatform } from './platform/in_memory';
 
 /** The demo accounts' password in the sandbox's development settings. */
 export const demoPassword = 'demo-password-123';

@@ -2,23 +2,20 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { StyleSheet } from 'react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { DateTime } from 'kestrovant_api';
 
+
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { usMediumDateText } from './dispute_presentation';
 import { DisputesScreen } from './disputes_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 const cardId = /^dispute-\w+$/;
 
-type DisputeRow = { id: string; status: string; reason: string | null; evidence_due_by: string | null };
-const auroraDisputes = () =>
-  sandbox()
-    .context.db.prepare(
-      "SELECT d.id, d.status, d.reason, d.evidence_due_by FROM disputes d JOIN merchants m ON m.id = d.merchant_id WHERE m.display_name = 'Café Aurora'",
-    )
-    .all() as DisputeRow[];
+const auroraDisputes = () => data().rows('disputes', { merchant_id: 'mch_cafe_aurora' });
 
 const scripted =
   (data: unknown[]): AxiosAdapter =>
@@ -79,9 +76,7 @@ describe('the list', () => {
     const before = await screen.findAllByTestId(cardId);
 
     const [first] = auroraDisputes();
-    sandbox()
-      .context.db.prepare("UPDATE disputes SET reason = 'duplicate_charge' WHERE id = ?")
-      .run(first.id);
+    data().update('disputes', { id: first.id }, { reason: 'duplicate_charge' });
     expect(await pullToRefresh()).toBe(false);
     expect(screen.getAllByTestId(cardId)).toHaveLength(before.length);
     expect(

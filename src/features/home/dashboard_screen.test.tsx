@@ -8,9 +8,9 @@ import { dataOf } from '../../core/api/data_of';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import type { ProviderContainer } from '../../core/state/container';
 import { futureProvider } from '../../core/state/providers';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { DashboardScreen } from './dashboard_screen';
 import { recentPaymentsProvider, statsProvider } from './home_providers';
 

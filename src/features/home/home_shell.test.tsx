@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { ProviderScope } from '../../core/state/hooks';
 import { AppTheme } from '../../core/theme/app_theme';
-import { DialogHost } from '../../core/ui/app_dialog';
+import { DialogHost } from '../../core/ui/dialog_host';
 import { SnackBarHost } from '../../core/ui/snack_bar';
 import { LocalizationProvider, type SupportedLocale } from '../../l10n/localization_context';
 import { screenContainer, settle, signIn, withTestSandbox } from '../../test/render_screen';

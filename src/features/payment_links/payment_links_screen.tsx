@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppScreen, AsyncBody, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
-import { linkAmountCents, tooLarge } from './link_amount';
+import { amountTooLarge, parseAmountToCents } from '../shared/money_format';
 import { NewLinkDialog, type NewLinkValues } from './new_link_dialog';
 import { PaymentLinkCard } from './payment_link_card';
 import { paymentLinksProvider } from './payment_links_providers';
@@ -25,8 +25,8 @@ export function PaymentLinksScreen() {
   const createKey = useIntentKey();
 
   const create = useAction(async (values: NewLinkValues) => {
-    const amountCents = linkAmountCents(values.amount);
-    if (amountCents === tooLarge) throw new Error(l10n.linkAmountTooLarge);
+    const amountCents = parseAmountToCents(values.amount, 'paymentLink');
+    if (amountCents === amountTooLarge) throw new Error(l10n.linkAmountTooLarge);
     // The service picks the currency; a link without an amount lets the payer choose it.
     const request = new CreatePaymentLink2Request({ title: values.title.trim(), amountCents });
     await container

@@ -7,6 +7,7 @@ import { tokenStorageProvider } from '../../core/api/token_storage';
 import { sessionChannelProvider } from '../../core/session/session_channel';
 import { provider } from '../../core/state/providers';
 import type { SupportedLocale } from '../../l10n/app_localizations';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import {
   deferred,
   renderScreen,
@@ -15,7 +16,6 @@ import {
   type RenderedScreen,
 } from '../../test/render_screen';
 import { formatMoney } from '../shared/money_format';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { ReportsScreen } from './reports_screen';
 
 const sandbox = withTestSandbox();

@@ -12,14 +12,13 @@ import { activeRoleProvider } from '../../core/auth/auth_controller';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, useScreenDialogs, useSnackBar } from '../../core/ui';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
 import { StatusChip } from '../shared/status_chip';
-import { RefundDialog } from './refund_dialog';
 import { formatSaleTime } from './sale_time';
 import { openedSaleProvider, saleLookupProvider, salesPageProvider } from './sales_providers';
 
@@ -67,14 +66,23 @@ function SaleDetail({ payment }: { payment: Payment }) {
   const snackBar = useSnackBar();
   const role = useWatch(activeRoleProvider);
   const mayRefund = role === 'merchant_admin' || role === 'manager';
-  // The open dialog's answer goes to the running refund.
-  const [answer, setAnswer] = useState<((amount: string | null) => void) | null>(null);
+  const { dialogs, element: dialog } = useScreenDialogs();
   const [sending, setSending] = useState(false);
   // Lives with the sale, not the dialog: the same amount asked again after a failure keeps its key.
   const refundKey = useIntentKey();
 
   const refund = useAction(async (): Promise<RefundOutcome> => {
-    const typed = await new Promise<string | null>((resolve) => setAnswer(() => resolve));
+    // An empty field means all that is left.
+    const typed = await dialogs.prompt({
+      title: l10n.refund,
+      label: l10n.amount,
+      helper: l10n.refundAmountHint,
+      confirmLabel: l10n.refund,
+      keyboardType: 'decimal-pad',
+      inputMode: 'decimal',
+      testID: 'refund-dialog',
+      confirmTestID: 'refund-confirm',
+    });
     if (typed === null) return 'cancelled';
     const text = typed.trim();
     const cents = text === '' ? undefined : parseAmountToCents(text);
@@ -138,14 +146,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
           />
         </View>
       ) : null}
-      {answer ? (
-        <RefundDialog
-          onAnswer={(amount) => {
-            setAnswer(null);
-            answer(amount);
-          }}
-        />
-      ) : null}
+      {dialog}
     </View>
   );
 }

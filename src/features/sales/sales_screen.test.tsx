@@ -1,40 +1,36 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { DateTime, Payment } from 'kestrovant_api';
+
 
 import { AsyncValue } from '../../core/state/async_value';
 import type { ProviderContainer } from '../../core/state/container';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { SaleDetailScreen } from './sale_detail_screen';
 import { formatSaleTime } from './sale_time';
 import { combinePages } from './sales_pages';
 import { SalesScreen } from './sales_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const luna = 'mch_libreria_luna';
 
 /** Librería Luna with exactly `count` settled payments, the newest first. */
 function lunaWithPayments(count: number) {
-  const db = sandbox().context.db;
-  db.prepare('DELETE FROM refunds WHERE merchant_id = ?').run(luna);
-  db.prepare('DELETE FROM payments WHERE merchant_id = ?').run(luna);
-  const insert = db.prepare(
-    `INSERT INTO payments (id, merchant_id, status, channel, amount_cents, currency, description, created_at)
-     VALUES (?, ?, 'settled', 'manual', ?, 'MXN', ?, ?)`,
+  data().replacePayments(
+    luna,
+    Array.from({ length: count }, (_, i) => ({
+      id: `pay_luna_${i}`,
+      amountCents: 1000 + i,
+      description: `Libro ${i + 1}`,
+      createdAt: new Date(Date.UTC(2025, 0, 31, 12) - i * 3600_000).toISOString(),
+    })),
   );
-  for (let i = 0; i < count; i += 1) {
-    insert.run(
-      `pay_luna_${i}`,
-      luna,
-      1000 + i,
-      `Libro ${i + 1}`,
-      new Date(Date.UTC(2025, 0, 31, 12) - i * 3600_000).toISOString(),
-    );
-  }
 }
 
 /** The page numbers of the sales pages the app asks for from now on. */

@@ -46,16 +46,17 @@ export function SettingsScreen() {
   const danger = useStatusTextColor(statusColors.danger);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const switchLock = useAction(async (on: boolean) => {
-    if (on && !(await lock.deviceSupported())) return 'unsupported' as const;
-    await lock.setEnabled(on, l10n.unlockKestrovant);
-    return 'done' as const;
-  });
+  const switchLock = useAction(
+    async (on: boolean) => {
+      if (on && !(await lock.deviceSupported())) return 'unsupported' as const;
+      await lock.setEnabled(on, l10n.unlockKestrovant);
+      return 'done' as const;
+    },
+    { snack: true },
+  );
   const onLockSwitch = async (on: boolean) => {
     const result = await switchLock.run(on);
-    if (!result) return;
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
+    if (result?.ok && result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
   };
 
   const userName = session?.user.name ?? '';
