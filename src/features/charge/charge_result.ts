@@ -1,7 +1,10 @@
 import { Payment, type CreatePayment201ResponseData } from 'kestrovant_api';
 
+import type { PaymentStatus } from '../../core/api/aliases';
 import type { ApiClient } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
+
+const stillOpen: ReadonlySet<PaymentStatus | undefined> = new Set<PaymentStatus>(['created', 'authorized']);
 
 /** How far back the newest sales are read for the payment just taken. */
 const recentPageSize = 20;
@@ -19,7 +22,11 @@ export async function capturedPayment(api: ApiClient, created: Payment): Promise
   try {
     const rows = dataOf(await api.payments.listPayments({ perPage: recentPageSize, page: 1 })) ?? [];
     const found = rows.find((payment) => payment.id === created.id);
-    if (found) return found;
+    // The reader confirmed the capture; a service that has not recorded it yet is behind, not right.
+    if (found)
+      return stillOpen.has(found.status)
+        ? Payment.fromJson({ ...found.toJson(), status: 'captured' })
+        : found;
   } catch {
     // The money is taken either way; the panel shows what the app already knows.
   }

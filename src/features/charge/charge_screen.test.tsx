@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { demoData } from 'kestrovant-sandbox';
 import { MerchantSettings } from 'kestrovant_api';
 
-
 import { apiClientProvider } from '../../core/api/api_client';
 import { TerminalSdkError } from '../../core/platform/errors';
 import { futureProvider, type AnyProvider } from '../../core/state/providers';
@@ -52,12 +51,13 @@ const amountField = () => screen.getByLabelText('Amount');
 const descriptionField = () => screen.getByLabelText('Description');
 const createButton = () => screen.getByRole('button', { name: 'Create charge' });
 const tapButton = () => screen.getByRole('button', { name: 'Tap to Pay' });
+/** The result panel's way back to the empty form. */
+const newCharge = () => press(screen.getByRole('button', { name: 'New charge' }));
 
 async function enter(amount: string, description = '') {
   await fireEvent.changeText(amountField(), amount);
   await fireEvent.changeText(descriptionField(), description);
 }
-
 
 /** The Idempotency-Key of every POST /payments the app sends. */
 function chargeKeys(till: Awaited<ReturnType<typeof openTill>>): (string | undefined)[] {
@@ -86,6 +86,7 @@ describe('one payment per intent', () => {
     expect(await screen.findByText('Charge created — awaiting confirmation')).toBeTruthy();
     expect(till.created()).toBe(1);
 
+    await newCharge();
     await enter('12,50', 'Latte');
     await press(createButton());
     await waitFor(() => expect(till.created()).toBe(2));
@@ -133,6 +134,7 @@ describe('a manual charge', () => {
       { amount_cents: 1250, currency: 'mxn', channel: 'manual', description: 'Latte' },
     ]);
     expect(till.created()).toBe(1);
+    await newCharge();
     expect(amountField().props.value).toBe('');
     expect(descriptionField().props.value).toBe('');
   });
@@ -222,6 +224,7 @@ describe('a manual charge', () => {
     expect(createButton()).toBeDisabled();
     await screen.findByText('Charge created — awaiting confirmation');
     expect(till.sent).toHaveLength(1);
+    await newCharge();
     expect(createButton()).toBeEnabled();
   });
 });
@@ -243,7 +246,9 @@ describe('the Tap to Pay button and its checks', () => {
 
   test("a configuration without this phone's platform refuses with the information dialog, sending nothing", async () => {
     // Tests run as an iPhone.
-    const till = await openTill({ config: { flags: { ...realMode.flags, tap_to_pay_platforms: ['android'] } } });
+    const till = await openTill({
+      config: { flags: { ...realMode.flags, tap_to_pay_platforms: ['android'] } },
+    });
     await enter('5');
     await press(tapButton());
     expect(await screen.findByText('Tap to Pay unavailable')).toBeTruthy();
@@ -318,6 +323,7 @@ describe('a contactless charge', () => {
     await act(async () => card.resolve());
     expect(await screen.findByText('Contactless payment captured')).toBeTruthy();
     expect(screen.queryByTestId('tap-step')).toBeNull();
+    await newCharge();
     expect(amountField().props.value).toBe('');
     expect(till.sent).toEqual([
       { amount_cents: 1250, currency: 'mxn', channel: 'tap_to_pay', description: 'Latte' },
@@ -341,9 +347,11 @@ describe('a contactless charge', () => {
       requests.length = 0;
       await enter(amount);
       await press(tapButton());
-      await waitFor(() => expect(amountField().props.value).toBe(''));
+      await screen.findByTestId('charge-result');
       expect(screen.queryByTestId('tap-step')).toBeNull();
-      expect(requests).toEqual(['POST /payments']);
+      // The capture is read back for the card the reader took; nothing else goes out.
+      expect(requests).toEqual(['POST /payments', 'GET /payments?per_page=20&page=1']);
+      await newCharge();
     }
     expect(till.created()).toBe(2);
     expect(till.platform.terminal.tokens).toHaveLength(1);
@@ -432,5 +440,94 @@ describe('a contactless charge', () => {
     await act(async () => card.resolve());
     await settle();
     expect(screen.queryByText('Contactless payment captured')).toBeNull();
+  });
+});
+
+describe('the result panel and its receipt', () => {
+  /** Headers of each receipt request, as the client sent them. */
+  function receiptHeaders(till: Awaited<ReturnType<typeof openTill>>): Record<string, unknown>[] {
+    const seen: Record<string, unknown>[] = [];
+    till.container.read(apiClientProvider).httpClient.interceptors.request.use((request) => {
+      if (request.url?.endsWith('/receipt')) seen.push(request.headers.toJSON());
+      return request;
+    });
+    return seen;
+  }
+
+  /** The card the service records when the reader confirms, as the sandbox's own reader does. */
+  function captureOnConfirm(till: Awaited<ReturnType<typeof openTill>>) {
+    const confirm = till.platform.terminal.confirmPaymentIntent.bind(till.platform.terminal);
+    till.platform.terminal.confirmPaymentIntent = async (intent) => {
+      const confirmed = await confirm(intent);
+      data().update(
+        'payments',
+        { channel: 'tap_to_pay', status: 'created' },
+        {
+          status: 'captured',
+          card_brand: 'visa',
+          card_last4: '4242',
+          captured_at: '2025-03-07T18:05:00.000Z',
+        },
+      );
+      return confirmed;
+    };
+  }
+
+  const receiptDialog = () => screen.getByTestId('receipt-dialog');
+  async function sendReceiptTo(email: string) {
+    await press(screen.getByRole('button', { name: 'Send receipt' }));
+    await fireEvent.changeText(within(receiptDialog()).getByLabelText('Customer email'), email);
+    await press(screen.getByTestId('receipt-send'));
+  }
+
+  test('after tap to pay: amount, captured, the card; the receipt goes to the outbox, with no idempotency key', async () => {
+    const till = await openTill();
+    captureOnConfirm(till);
+    const headers = receiptHeaders(till);
+    await enter('12,50', 'Latte');
+    await press(tapButton());
+
+    const panel = await screen.findByTestId('charge-result');
+    expect(screen.getByText('Contactless payment captured')).toBeTruthy();
+    expect(within(panel).getByTestId('charge-result-amount')).toHaveTextContent(/12\.50/);
+    expect(within(panel).getByText('captured')).toBeTruthy();
+    expect(within(panel).getByTestId('charge-result-card')).toHaveTextContent('Visa •••• 4242');
+    expect(within(panel).getByTestId('charge-result-time')).toHaveTextContent(/2025/);
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+
+    await sendReceiptTo('nobody');
+    expect(within(receiptDialog()).getByText('Email')).toBeTruthy();
+    expect(headers).toHaveLength(0);
+
+    await sendReceiptTo(' ana@example.com ');
+    expect(await screen.findByText('Receipt sent to ana@example.com')).toBeTruthy();
+    expect(screen.queryByTestId('receipt-dialog')).toBeNull();
+    expect(data().rows('emails', { kind: 'receipt', to_address: 'ana@example.com' })).toHaveLength(1);
+    expect(headers).toHaveLength(1);
+    expect(headers[0]).not.toHaveProperty('Idempotency-Key');
+
+    await newCharge();
+    expect(amountField().props.value).toBe('');
+    expect(screen.queryByTestId('charge-result')).toBeNull();
+  });
+
+  test('after a manual charge: created, no card; the service refuses the receipt and the dialog keeps its message', async () => {
+    await openTill();
+    await enter('7');
+    await press(createButton());
+
+    const panel = await screen.findByTestId('charge-result');
+    expect(screen.getByText('Charge created — awaiting confirmation')).toBeTruthy();
+    expect(within(panel).getByText('created')).toBeTruthy();
+    expect(within(panel).queryByTestId('charge-result-card')).toBeNull();
+
+    await sendReceiptTo('ana@example.com');
+    expect(
+      await within(receiptDialog()).findByText('A payment in status created has no receipt'),
+    ).toBeTruthy();
+    expect(data().count('emails', { kind: 'receipt' })).toBe(0);
+    await press(within(receiptDialog()).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('receipt-dialog')).toBeNull();
+    expect(screen.getByTestId('charge-result')).toBeTruthy();
   });
 });

@@ -7,6 +7,8 @@ import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, AppTextField } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { useSendReceipt } from '../shared/use_send_receipt';
+import { ChargeResultPanel } from './charge_result_panel';
 import { tapStepLabel, tapToPayShown } from './charge_rules';
 import { useCharge } from './use_charge';
 import { useTillReady } from './use_till_ready';
@@ -19,6 +21,21 @@ export function ChargeScreen() {
   useTillReady(config);
   const { fonts } = useAppTheme();
   const stepLabel = tapStepLabel(till.tapStep, l10n);
+  const receipt = useSendReceipt();
+  const { result } = till;
+
+  if (result) {
+    return (
+      <AppScreen title={l10n.charge} width="form" testID="charge-screen">
+        <ChargeResultPanel
+          payment={result}
+          sending={receipt.busy}
+          onSendReceipt={() => void (result.id ? receipt.ask(result.id) : undefined)}
+          onNewCharge={till.newCharge}
+        />
+      </AppScreen>
+    );
+  }
 
   return (
     <AppScreen title={l10n.charge} width="form" testID="charge-screen">

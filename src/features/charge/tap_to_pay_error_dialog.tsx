@@ -14,7 +14,13 @@ export function useTapToPayErrorDialog(): { show: (text: string) => Promise<void
   const { tapToPayErrorTitle: title, cancel } = l10n;
   const show = useCallback(
     (text: string) =>
-      dialogs.message({ title, message: text, closeLabel: cancel, scrolling: true, testID: 'tap-to-pay-error' }),
+      dialogs.message({
+        title,
+        message: text,
+        closeLabel: cancel,
+        scrolling: true,
+        testID: 'tap-to-pay-error',
+      }),
     [dialogs, title, cancel],
   );
   return { show, dialog: element };
