@@ -28,3 +28,11 @@ export {
 } from './snack_bar';
 export { useAction, type Action, type ActionOptions, type ActionResult } from './use_action';
 export { useMounted } from './use_mounted';
+export {
+  AsyncList,
+  ListScreen,
+  type AsyncListProps,
+  type ListScreenButton,
+  type ListScreenProps,
+  type LoadMore,
+} from './async_list';

@@ -3,7 +3,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
+import { pullToRefresh, refreshShowing } from '../shared/testing/pull_to_refresh';
 import { CustomersScreen } from './customers_screen';
 
 const sandbox = withTestSandbox();
@@ -102,7 +102,7 @@ describe('the list', () => {
     expect(screen.queryByText('Zz cliente 094')).toBeNull();
   });
 
-  test('a failed load shows "Retry" alone; pulling down reloads and ends at once', async () => {
+  test('a failed load shows "Retry" alone; pulling down reloads, the spinner showing until the list arrives', async () => {
     sandbox().injectFault({ path: '/customers', kind: 'status', status: 500 });
     await renderScreen(CustomersScreen, {
       route: 'Customers',
@@ -115,8 +115,9 @@ describe('the list', () => {
     sandbox()
       .context.db.prepare("UPDATE customers SET name = 'Aurelia Nueva' WHERE id = ?")
       .run(customersOf()[0].id);
-    expect(await pullToRefresh()).toBe(false);
+    expect(await pullToRefresh()).toBe(true);
     expect(await screen.findByText('Aurelia Nueva')).toBeTruthy();
+    expect(refreshShowing()).toBe(false);
   });
 });
 

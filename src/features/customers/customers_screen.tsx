@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import type { Customer } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { useContainer, useWatch } from '../../core/state/hooks';
-import { spacing } from '../../core/theme/spacing';
-import { AppScreen, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { ListScreen, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { CustomerCard } from './customer_card';
 import {
@@ -56,37 +53,23 @@ export function CustomersScreen() {
   };
 
   return (
-    <View style={styles.fill}>
-      <AppScreen
-        title={l10n.customers}
-        back
-        refresh={{ refreshing: false, onRefresh: () => container.invalidate(customersProvider) }}
-        contentStyle={styles.content}
-      >
-        <AsyncBody
-          value={customers}
-          retry={customersProvider}
-          empty={{ when: (list) => list.length === 0, text: l10n.nothingHereYet }}
-        >
-          {(list) =>
-            list.map((customer, i) => (
-              <CustomerCard
-                key={customer.id ?? `customer-${i}`}
-                customer={customer}
-                onPress={() => showForm(customer)}
-              />
-            ))
-          }
-        </AsyncBody>
-      </AppScreen>
-      <FAB
-        icon="account-plus"
-        accessibilityLabel={l10n.newCustomer}
-        onPress={() => showForm()}
-        loading={save.busy}
-        disabled={save.busy}
-        style={styles.fab}
-      />
+    <ListScreen
+      title={l10n.customers}
+      back
+      value={customers}
+      retry={customersProvider}
+      emptyText={l10n.nothingHereYet}
+      // The whole page of a hundred at once, as before it scrolled.
+      initialRows={100}
+      keyOf={(customer, i) => customer.id === undefined ? `customer-${i}` : String(customer.id)}
+      renderItem={(customer) => <CustomerCard customer={customer} onPress={() => showForm(customer)} />}
+      button={{
+        icon: 'account-plus',
+        accessibilityLabel: l10n.newCustomer,
+        onPress: () => showForm(),
+        busy: save.busy,
+      }}
+    >
       {form ? (
         <CustomerFormDialog
           editing={form.customer !== undefined}
@@ -95,14 +78,6 @@ export function CustomersScreen() {
           onClose={(values) => void onFormClosed(values)}
         />
       ) : null}
-    </View>
+    </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Room under the last card for the floating button; the whole height, so that progress,
-  // "Retry" and the empty text stand in the middle.
-  content: { paddingBottom: 88, flexGrow: 1 },
-  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
-});

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { DateTime } from 'kestrovant_api';
 
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
+import { pullToRefresh, refreshShowing } from '../shared/testing/pull_to_refresh';
 import { usMediumDateText } from './dispute_presentation';
 import { DisputesScreen } from './disputes_screen';
 
@@ -72,7 +72,7 @@ describe('the list', () => {
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
   });
 
-  test('a failed load shows "Retry" alone; pulling down keeps the rows until the new list arrives', async () => {
+  test('a failed load shows "Retry" alone; pulling down keeps the rows and the spinner until the new list arrives', async () => {
     sandbox().injectFault({ path: '/disputes', kind: 'status', status: 500 });
     await renderScreen(DisputesScreen, { signInAs: 'admin@demo.test', merchant: 'Café Aurora' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
@@ -82,11 +82,12 @@ describe('the list', () => {
     sandbox()
       .context.db.prepare("UPDATE disputes SET reason = 'duplicate_charge' WHERE id = ?")
       .run(first.id);
-    expect(await pullToRefresh()).toBe(false);
+    expect(await pullToRefresh()).toBe(true);
     expect(screen.getAllByTestId(cardId)).toHaveLength(before.length);
     expect(
       await within(screen.getByTestId(`dispute-${first.id}`)).findByText(/^duplicate_charge/),
     ).toBeTruthy();
+    expect(refreshShowing()).toBe(false);
   });
 
   test('a tap opens the dispute; the copy pushed over the shell has a way back, the destination none', async () => {
