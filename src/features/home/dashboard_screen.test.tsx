@@ -10,7 +10,7 @@ import type { ProviderContainer } from '../../core/state/container';
 import { futureProvider } from '../../core/state/providers';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
+import { pullToRefresh, refreshShowing } from '../shared/testing/pull_to_refresh';
 import { DashboardScreen } from './dashboard_screen';
 import { recentPaymentsProvider, statsProvider } from './home_providers';
 
@@ -117,11 +117,11 @@ describe('sections', () => {
     expect(await screen.findByTestId(shownId)).toBeTruthy();
   });
 
-  test('pull to refresh asks for all three at once and keeps the figures meanwhile', async () => {
+  test('pull to refresh asks for all three at once, keeps the figures and shows until all are back', async () => {
     const view = await showAuroraLoaded();
     const sent = recordRequests(view.container);
     sandbox().setLatency(200);
-    expect(await pullToRefresh()).toBe(false);
+    expect(await pullToRefresh()).toBe(true);
     expect(screen.getByTestId('balance-card')).toBeTruthy();
     expect(screen.getByTestId('metrics-grid')).toBeTruthy();
     expect(screen.getByTestId('recent-payments')).toBeTruthy();
@@ -130,6 +130,7 @@ describe('sections', () => {
         [`/merchants/${aurora}/balance`, `/merchants/${aurora}/stats`, '/payments'].sort(),
       ),
     );
+    await waitFor(() => expect(refreshShowing()).toBe(false));
   });
 });
 
