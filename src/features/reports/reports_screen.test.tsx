@@ -15,7 +15,7 @@ import {
   type RenderedScreen,
 } from '../../test/render_screen';
 import { formatMoney } from '../shared/money_format';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
+import { pullToRefresh, refreshShowing } from '../shared/testing/pull_to_refresh';
 import { ReportsScreen } from './reports_screen';
 
 const sandbox = withTestSandbox();
@@ -367,8 +367,11 @@ describe('recipients', () => {
     for (let i = 0; i < 3; i++) await fireEvent.press(button('Remove email 1'));
     expect(addressFields()).toHaveLength(0);
 
-    await pullToRefresh();
+    // The report stays while it reloads, the pull-down showing until it is back.
+    expect(await pullToRefresh()).toBe(true);
+    expect(screen.getByLabelText(/^Transactions: \d+$/)).toBeTruthy();
     await waitFor(() => expect(addressFields()).toHaveLength(3));
+    expect(refreshShowing()).toBe(false);
     await fireEvent.changeText(addressFields()[1], 'typed@cafe.test');
     await fireEvent.press(button('Weekly'));
     await loaded();
