@@ -36,3 +36,13 @@ export {
   type ListScreenProps,
   type LoadMore,
 } from './async_list';
+export {
+  hasFieldErrors,
+  useForm,
+  type FieldErrors,
+  type Form,
+  type FormOptions,
+  type TextFieldBinding,
+} from './use_form';
+export { isEmailAddress, isLongEnoughPassword, minPasswordLength, unless } from './form_rules';
+export { currentPasswordFieldProps, emailFieldProps, newPasswordFieldProps } from './field_props';

@@ -55,7 +55,7 @@ export function useRegisterWizard(): RegisterWizard {
   latest.current = state;
   const platform = container.read(platformProvider);
   const api = () => container.read(apiClientProvider);
-  const action = useAction((task: () => Promise<void>) => task());
+  const action = useAction((task: () => Promise<void>) => task(), { snack: true });
 
   useEffect(() => {
     let live = true;
@@ -180,11 +180,7 @@ export function useRegisterWizard(): RegisterWizard {
     await _signInAndVerify(answers);
   };
 
-  const run = (task: () => Promise<void>) => {
-    void action.run(task).then((result) => {
-      if (result && !result.ok) _showError(result.message);
-    });
-  };
+  const run = (task: () => Promise<void>) => void action.run(task);
 
   const back = useCallback(() => {
     const { step } = latest.current;

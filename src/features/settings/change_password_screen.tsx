@@ -8,9 +8,16 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { tokenStorageProvider } from '../../core/api/token_storage';
 import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import {
+  AppButton,
+  AppScreen,
+  AppTextField,
+  currentPasswordFieldProps,
+  newPasswordFieldProps,
+  useAction,
+  useSnackBar,
+} from '../../core/ui';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
-import { currentPasswordFieldProps, newPasswordFieldProps } from './password_field';
 
 /** The service asks for more (letters and numbers); on the device only the length is checked. */
 export const minPasswordLength = 12;

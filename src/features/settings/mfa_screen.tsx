@@ -10,10 +10,18 @@ import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import {
+  AppButton,
+  AppCard,
+  AppScreen,
+  AppText,
+  AppTextField,
+  currentPasswordFieldProps,
+  useAction,
+  useSnackBar,
+} from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { qrImageUri } from './mfa_qr';
-import { currentPasswordFieldProps } from './password_field';
 import { PlainRow, rowIconStyle } from './plain_row';
 import { profileProvider } from './settings_providers';
 

@@ -1,4 +1,15 @@
-import type { AppTextFieldProps } from '../../core/ui';
+import type { AppTextFieldProps } from './app_text_field';
+
+type FieldProps = Partial<AppTextFieldProps>;
+
+/** An address that the password manager files as the account's user name. */
+export const emailFieldProps = {
+  keyboardType: 'email-address',
+  autoComplete: 'username',
+  textContentType: 'username',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies FieldProps;
 
 /** The password the user has now: hidden, and filled by the password manager. */
 export const currentPasswordFieldProps = {
@@ -7,11 +18,11 @@ export const currentPasswordFieldProps = {
   textContentType: 'password',
   autoCapitalize: 'none',
   autoCorrect: false,
-} as const satisfies Partial<AppTextFieldProps>;
+} as const satisfies FieldProps;
 
 /** A password being chosen, offered to the password manager as a new one. */
 export const newPasswordFieldProps = {
   ...currentPasswordFieldProps,
   autoComplete: 'new-password',
   textContentType: 'newPassword',
-} as const satisfies Partial<AppTextFieldProps>;
+} as const satisfies FieldProps;
