@@ -5,7 +5,7 @@ import type { Customer } from 'kestrovant_api';
 import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { useContainer, useWatch } from '../../core/state/hooks';
-import { ListScreen, useAction, useSnackBar } from '../../core/ui';
+import { ListScreen, useAction } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { CustomerCard } from './customer_card';
 import {
@@ -17,6 +17,9 @@ import {
 import { CustomerFormDialog } from './customer_form_dialog';
 import { customersProvider } from './customers_providers';
 
+// A failure is said in the snack bar; a success shows in the list itself.
+const failuresSaid = { snack: true } as const;
+
 /** The dialog on screen: for a new customer (none given) or for one being edited. */
 type Form = { readonly customer?: Customer };
 
@@ -24,7 +27,6 @@ type Form = { readonly customer?: Customer };
 export function CustomersScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
   const customers = useWatch(customersProvider);
   const [form, setForm] = useState<Form | null>(null);
   const createKey = useIntentKey();
@@ -40,16 +42,14 @@ export function CustomersScreen() {
     else if (customer.id === undefined) throw new Error();
     else await api.updateCustomer(customer.id, updateCustomerRequest(values));
     container.invalidate(customersProvider);
-  });
+  }, failuresSaid);
 
   const showForm = (customer?: Customer) => setForm({ customer });
   // The dialog stays, its Save held, until the save ends: a failure keeps what was typed.
   const onFormClosed = async (values: CustomerFormValues | null) => {
     if (!values || values.name.trim() === '') return setForm(null);
     const result = await save.run(form?.customer, values);
-    if (!result) return;
-    if (result.ok) setForm(null);
-    else snackBar.show(result.message);
+    if (result?.ok) setForm(null);
   };
 
   return (
@@ -61,7 +61,7 @@ export function CustomersScreen() {
       emptyText={l10n.nothingHereYet}
       // The whole page of a hundred at once, as before it scrolled.
       initialRows={100}
-      keyOf={(customer, i) => customer.id === undefined ? `customer-${i}` : String(customer.id)}
+      keyOf={(customer, i) => (customer.id === undefined ? `customer-${i}` : String(customer.id))}
       renderItem={(customer) => <CustomerCard customer={customer} onPress={() => showForm(customer)} />}
       button={{
         icon: 'account-plus',

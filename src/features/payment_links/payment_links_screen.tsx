@@ -5,18 +5,20 @@ import { CreatePaymentLink2Request } from 'kestrovant_api';
 import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { useContainer, useWatch } from '../../core/state/hooks';
-import { ListScreen, useAction, useSnackBar } from '../../core/ui';
+import { ListScreen, useAction } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { linkAmountCents, tooLarge } from './link_amount';
 import { NewLinkDialog, type NewLinkValues } from './new_link_dialog';
 import { PaymentLinkCard } from './payment_link_card';
 import { paymentLinksProvider } from './payment_links_providers';
 
+// A failure is said in the snack bar; a success shows in the list itself.
+const failuresSaid = { snack: true } as const;
+
 /** The "Payment links" tab: the active links, and a button to create one. */
 export function PaymentLinksScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
   const links = useWatch(paymentLinksProvider);
   const [creating, setCreating] = useState(false);
   const createKey = useIntentKey();
@@ -31,14 +33,13 @@ export function PaymentLinksScreen() {
       .paymentLinks.createPaymentLink2(request, { idempotencyKey: createKey.keyFor(request.toJson()) });
     createKey.done();
     container.invalidate(paymentLinksProvider);
-  });
+  }, failuresSaid);
 
   const showCreateDialog = () => setCreating(true);
   const onDialogClosed = async (values: NewLinkValues | null) => {
     setCreating(false);
     if (!values || values.title.trim() === '') return;
-    const result = await create.run(values);
-    if (result && !result.ok) snackBar.show(result.message);
+    await create.run(values);
   };
 
   return (

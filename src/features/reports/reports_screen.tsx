@@ -16,7 +16,7 @@ import { platformProvider } from '../../core/platform/platform_provider';
 import { AsyncValue } from '../../core/state/async_value';
 import { useContainer, useListen, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppScreen, AsyncBody, ErrorCard, useAction, useSnackBar } from '../../core/ui';
+import { AppScreen, AsyncBody, ErrorCard, useAction, useSnackBar, type ActionOptions } from '../../core/ui';
 import { DatePickerField, localDay } from '../../core/ui/date_picker_field';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorMessage } from '../shared/api_error';
@@ -46,6 +46,10 @@ type Job =
 type Report = GetSalesReport200ResponseData | null;
 
 type Outcome = { readonly kind: 'quiet' } | { readonly kind: 'message'; readonly text: string };
+
+const outcomeTexts: ActionOptions<Outcome> = {
+  snack: { success: (_l10n, outcome) => (outcome.kind === 'message' ? outcome.text : undefined) },
+};
 
 /**
  * The sales report of a day, week or month: its figures and sales, the CSV and PDF files to the
@@ -105,14 +109,9 @@ export function ReportsScreen() {
         return { kind: 'message', text: l10n.reportEmailsSaved };
       }
     }
-  });
+  }, outcomeTexts);
 
-  const start = async (job: Job) => {
-    const result = await task.run(job);
-    if (!result) return;
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value.kind === 'message') snackBar.show(result.value.text);
-  };
+  const start = (job: Job) => void task.run(job);
 
   // The same choice again still asks the service afresh.
   const choose = (nextPeriod: ReportPeriod, nextDay: Date | null) => {
@@ -173,13 +172,13 @@ export function ReportsScreen() {
                 report={data}
                 money={money}
                 busy={task.busy}
-                onDownload={(format) => void start({ kind: 'download', format })}
-                onSendEmail={() => void start({ kind: 'email' })}
+                onDownload={(format) => start({ kind: 'download', format })}
+                onSendEmail={() => start({ kind: 'email' })}
               />
               <RecipientsEditor
                 recipients={recipients}
                 busy={task.busy}
-                onSave={() => void start({ kind: 'saveEmails' })}
+                onSave={() => start({ kind: 'saveEmails' })}
               />
             </>
           )}
