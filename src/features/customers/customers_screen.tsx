@@ -72,6 +72,7 @@ export function CustomersScreen() {
     >
       {form ? (
         <CustomerFormDialog
+          key={form.customer?.id ?? 'new'}
           editing={form.customer !== undefined}
           initial={formValuesOf(form.customer)}
           saving={save.busy}
