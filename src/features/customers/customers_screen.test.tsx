@@ -115,6 +115,8 @@ describe('the list', () => {
     sandbox()
       .context.db.prepare("UPDATE customers SET name = 'Aurelia Nueva' WHERE id = ?")
       .run(customersOf()[0].id);
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
     expect(await pullToRefresh()).toBe(true);
     expect(await screen.findByText('Aurelia Nueva')).toBeTruthy();
     expect(refreshShowing()).toBe(false);

@@ -82,6 +82,8 @@ describe('the list', () => {
     sandbox()
       .context.db.prepare("UPDATE disputes SET reason = 'duplicate_charge' WHERE id = ?")
       .run(first.id);
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
     expect(await pullToRefresh()).toBe(true);
     expect(screen.getAllByTestId(cardId)).toHaveLength(before.length);
     expect(

@@ -367,11 +367,12 @@ describe('recipients', () => {
     for (let i = 0; i < 3; i++) await fireEvent.press(button('Remove email 1'));
     expect(addressFields()).toHaveLength(0);
 
-    // The report stays while it reloads, the pull-down showing until it is back.
+    // The report stays while it reloads (slowly, to be seen), the pull-down showing until it is back.
+    sandbox().setLatency(200);
     expect(await pullToRefresh()).toBe(true);
     expect(screen.getByLabelText(/^Transactions: \d+$/)).toBeTruthy();
     await waitFor(() => expect(addressFields()).toHaveLength(3));
-    expect(refreshShowing()).toBe(false);
+    await waitFor(() => expect(refreshShowing()).toBe(false));
     await fireEvent.changeText(addressFields()[1], 'typed@cafe.test');
     await fireEvent.press(button('Weekly'));
     await loaded();

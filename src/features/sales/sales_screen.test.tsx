@@ -210,6 +210,8 @@ describe('the list', () => {
     await fireEvent.press(loadMore()!);
     await waitFor(() => expect(loadMore()).not.toBeDisabled());
     const pages = recordPages(view.container);
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
     expect(await pullToRefresh()).toBe(true);
     await waitFor(() => expect(pages.list).toEqual(['1']));
     await waitFor(() => expect(refreshShowing()).toBe(false));
