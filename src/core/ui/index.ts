@@ -33,6 +33,14 @@ export { PromptDialog, type PromptDialogProps, type PromptOptions, type PromptSu
 export { useDialogAnswer, type DialogAnswer } from './use_dialog_answer';
 export { useEscapeKey } from './use_escape_key';
 export {
+  AsyncList,
+  ListScreen,
+  type AsyncListProps,
+  type ListScreenButton,
+  type ListScreenProps,
+  type LoadMore,
+} from './async_list';
+export {
   hasFieldErrors,
   useForm,
   type FieldErrors,

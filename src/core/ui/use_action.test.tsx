@@ -23,7 +23,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function Save({ work, options }: { work: () => Promise<void>; options: ActionOptions }) {
+function Save({ work, options }: { work: () => Promise<unknown>; options: ActionOptions<unknown> }) {
   const save = useAction(work, options);
   const [ended, setEnded] = useState('');
   return (
@@ -35,6 +35,11 @@ function Save({ work, options }: { work: () => Promise<void>; options: ActionOpt
 }
 
 const saved: ActionOptions = { snack: { success: (l10n) => l10n.settingsSaved } };
+
+// The text follows what the action did.
+const bySaved: ActionOptions<unknown> = {
+  snack: { success: (l10n, value) => (value === 'saved' ? l10n.settingsSaved : undefined) },
+};
 
 describe('useAction with a snack bar', () => {
   it.each([
@@ -54,6 +59,8 @@ describe('useAction with a snack bar', () => {
       'Something went wrong. Please try again.',
     ],
     ['no snack asked for', {}, () => Promise.reject(new Error('Name taken')), null],
+    ['a success whose value has a text', bySaved, () => Promise.resolve('saved'), 'Settings saved'],
+    ['a success whose value has none', bySaved, () => Promise.resolve('shared'), null],
   ])('reports %s', async (_case, options, work, shown) => {
     await render(app(<Save work={work} options={options} />));
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));

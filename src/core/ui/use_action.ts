@@ -22,19 +22,20 @@ export interface Action<A extends unknown[], T> {
   readonly mounted: () => boolean;
 }
 
-export interface ActionOptions {
+export interface ActionOptions<T = unknown> {
   /** The text for a failure that carries none of its own; "Something went wrong…" by default. */
   readonly fallback?: (l10n: AppLocalizations) => string;
   /**
    * Puts the outcome in the snack bar, so that the screen writes neither text: a failure's message
-   * always, and with `success` that text when the action succeeds. The texts are those of the
+   * always, and with `success` that text when the action succeeds (none when it gives none for
+   * the action's value). The texts are those of the
    * language in force when the action started. Nothing shows once the screen is gone. `failure`
    * is for a screen that shows one fixed text in place of any failure's own message.
    */
   readonly snack?:
     | true
     | {
-        readonly success?: (l10n: AppLocalizations) => string;
+        readonly success?: (l10n: AppLocalizations, value: T) => string | undefined;
         readonly failure?: (l10n: AppLocalizations) => string;
       };
 }
@@ -42,7 +43,7 @@ export interface ActionOptions {
 /** One asynchronous write of a screen: one attempt at a time, results only while still shown. */
 export function useAction<A extends unknown[], T>(
   action: (...args: A) => Promise<T>,
-  options: ActionOptions = {},
+  options: ActionOptions<T> = {},
 ): Action<A, T> {
   const l10n = useAppLocalizations();
   const mounted = useMounted();
@@ -85,13 +86,13 @@ export function useAction<A extends unknown[], T>(
 function report<T>(
   result: ActionResult<T>,
   texts: AppLocalizations,
-  snack: ActionOptions['snack'],
+  snack: ActionOptions<T>['snack'],
   snackBar: SnackBar | null,
 ): void {
   if (!snack) return;
   if (!snackBar) throw new Error('useAction with `snack` needs a SnackBarHost above it');
   const { success, failure } = snack === true ? {} : snack;
-  const text = result.ok ? success?.(texts) : (failure?.(texts) ?? result.message);
+  const text = result.ok ? success?.(texts, result.value) : (failure?.(texts) ?? result.message);
   if (text !== undefined) snackBar.show(text);
 }
 

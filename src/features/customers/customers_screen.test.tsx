@@ -3,7 +3,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { demoData } from 'kestrovant-sandbox';
 
-import { pullToRefresh } from '../../test/pull_to_refresh';
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
 import { CustomersScreen } from './customers_screen';
@@ -91,7 +91,7 @@ describe('the list', () => {
     expect(screen.queryByText('Zz cliente 094')).toBeNull();
   });
 
-  test('a failed load shows "Retry" alone; pulling down reloads and ends at once', async () => {
+  test('a failed load shows "Retry" alone; pulling down reloads, the spinner showing until the list arrives', async () => {
     sandbox().injectFault({ path: '/customers', kind: 'status', status: 500 });
     await renderScreen(CustomersScreen, {
       route: 'Customers',
@@ -102,8 +102,11 @@ describe('the list', () => {
     await screen.findAllByTestId(cardId);
 
     data().update('customers', { id: customersOf()[0].id }, { name: 'Aurelia Nueva' });
-    expect(await pullToRefresh()).toBe(false);
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
+    expect(await pullToRefresh()).toBe(true);
     expect(await screen.findByText('Aurelia Nueva')).toBeTruthy();
+    expect(refreshShowing()).toBe(false);
   });
 });
 

@@ -13,7 +13,7 @@ import type { PickedFile } from '../../core/platform/file_picker';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, type ActionOptions } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { MoneyText } from '../shared/money_text';
@@ -59,10 +59,13 @@ function NotFound() {
 
 type Step = { readonly kind: 'upload'; readonly file: EvidenceFile } | { readonly kind: 'submit' };
 
+const stepTexts: ActionOptions<Step['kind']> = {
+  snack: { success: (l10n, done) => (done === 'upload' ? l10n.evidenceUploaded : l10n.defenseSubmitted) },
+};
+
 function DisputeDetail({ dispute }: { dispute: Dispute }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
   const navigation = useNavigation();
   const picking = useRef(false);
   const running = useRef<Step['kind'] | null>(null);
@@ -81,17 +84,14 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
       uploadKey.done();
     } else await api.disputes.submitDisputeEvidence(dispute.id);
     return step.kind;
-  });
+  }, stepTexts);
 
   const run = async (step: Step) => {
     running.current = step.kind;
     const result = await action.run(step);
     if (!result) return; // left the screen meanwhile, or another step runs
     running.current = null;
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value === 'upload') snackBar.show(l10n.evidenceUploaded);
-    else {
-      snackBar.show(l10n.defenseSubmitted);
+    if (result.ok && result.value === 'submit') {
       container.invalidate(disputesProvider);
       navigation.goBack();
     }

@@ -6,7 +6,7 @@ import { demoData } from 'kestrovant-sandbox';
 import { DateTime } from 'kestrovant_api';
 
 
-import { pullToRefresh } from '../../test/pull_to_refresh';
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { usMediumDateText } from './dispute_presentation';
 import { DisputesScreen } from './disputes_screen';
@@ -69,7 +69,7 @@ describe('the list', () => {
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
   });
 
-  test('a failed load shows "Retry" alone; pulling down keeps the rows until the new list arrives', async () => {
+  test('a failed load shows "Retry" alone; pulling down keeps the rows and the spinner until the new list arrives', async () => {
     sandbox().injectFault({ path: '/disputes', kind: 'status', status: 500 });
     await renderScreen(DisputesScreen, { signInAs: 'admin@demo.test', merchant: 'Café Aurora' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
@@ -77,11 +77,14 @@ describe('the list', () => {
 
     const [first] = auroraDisputes();
     data().update('disputes', { id: first.id }, { reason: 'duplicate_charge' });
-    expect(await pullToRefresh()).toBe(false);
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
+    expect(await pullToRefresh()).toBe(true);
     expect(screen.getAllByTestId(cardId)).toHaveLength(before.length);
     expect(
       await within(screen.getByTestId(`dispute-${first.id}`)).findByText(/^duplicate_charge/),
     ).toBeTruthy();
+    expect(refreshShowing()).toBe(false);
   });
 
   test('a tap opens the dispute; the copy pushed over the shell has a way back, the destination none', async () => {

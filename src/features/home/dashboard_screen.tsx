@@ -35,7 +35,8 @@ export function DashboardScreen() {
   const recent = useWatch(recentPaymentsProvider);
   const title = session?.activeMembership?.merchantName || l10n.home;
 
-  // The gesture ends at once; each section shows its own reload.
+  // The figures stay while they reload; the gesture shows until the last section is back.
+  const refreshing = [balance, stats, recent].some((value) => value.isRefreshing);
   const onRefresh = () => {
     container.invalidate(balanceProvider);
     container.invalidate(statsProvider);
@@ -43,7 +44,7 @@ export function DashboardScreen() {
   };
 
   return (
-    <AppScreen title={title} refresh={{ refreshing: false, onRefresh }} testID="dashboard">
+    <AppScreen title={title} refresh={{ refreshing, onRefresh }} testID="dashboard">
       <AsyncBody value={balance} retry={balanceProvider} presentation="section" testID="balance-section">
         {(data) => (data ? <BalanceCard balance={data} /> : null)}
       </AsyncBody>

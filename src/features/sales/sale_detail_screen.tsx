@@ -12,7 +12,7 @@ import { activeRoleProvider } from '../../core/auth/auth_controller';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppText, AsyncBody, useAction, useScreenDialogs, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, useScreenDialogs, type ActionOptions } from '../../core/ui';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';
@@ -58,12 +58,18 @@ function LookedUpSale({ paymentId }: { paymentId: string }) {
 
 type RefundOutcome = 'cancelled' | 'invalid' | 'requested';
 
+const refundTexts: ActionOptions<RefundOutcome> = {
+  snack: {
+    success: (l10n, outcome) =>
+      outcome === 'invalid' ? l10n.invalidAmount : outcome === 'requested' ? l10n.refundRequested : undefined,
+  },
+};
+
 function SaleDetail({ payment }: { payment: Payment }) {
   const l10n = useAppLocalizations();
   const locale = useAppLocale();
   const container = useContainer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const snackBar = useSnackBar();
   const role = useWatch(activeRoleProvider);
   const mayRefund = role === 'merchant_admin' || role === 'manager';
   const { dialogs, element: dialog } = useScreenDialogs();
@@ -94,16 +100,13 @@ function SaleDetail({ payment }: { payment: Payment }) {
     await container.read(apiClientProvider).payments.createRefund(payment.id!, body, { idempotencyKey });
     refundKey.done();
     return 'requested';
-  });
+  }, refundTexts);
 
   const onRefund = async () => {
     const result = await refund.run();
     if (!result) return;
     setSending(false);
-    if (!result.ok) return snackBar.show(result.message);
-    if (result.value === 'invalid') return snackBar.show(l10n.invalidAmount);
-    if (result.value === 'requested') {
-      snackBar.show(l10n.refundRequested);
+    if (result.ok && result.value === 'requested') {
       container.invalidate(salesPageProvider);
       navigation.goBack();
     }
