@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { demoData } from 'kestrovant-sandbox';
 import { Payment } from 'kestrovant_api';
 
-
 import type { PaymentStatus } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';

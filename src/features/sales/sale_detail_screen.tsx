@@ -12,7 +12,15 @@ import { activeRoleProvider } from '../../core/auth/auth_controller';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppText, AsyncBody, useAction, useScreenDialogs, type ActionOptions } from '../../core/ui';
+import {
+  AppButton,
+  AppScreen,
+  AppText,
+  AsyncBody,
+  useAction,
+  useScreenDialogs,
+  type ActionOptions,
+} from '../../core/ui';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { demoData } from 'kestrovant-sandbox';
 import { DateTime, Payment } from 'kestrovant_api';
 
-
 import { AsyncValue } from '../../core/state/async_value';
 import type { ProviderContainer } from '../../core/state/container';
 import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
@@ -58,8 +57,24 @@ describe('combining pages', () => {
     ['an empty page after a full one', [page(20), page(0)], 20, false, false, false, false],
     ['the next page still loading', [page(20), loading], 20, true, true, false, false],
     ['one page failing among loaded ones', [page(20), failed, page(3)], 0, false, false, true, false],
-    ['a refreshed page keeping its rows', [AsyncValue.loadingFrom(page(20), true)], 20, true, false, false, true],
-    ['a failed page being retried', [page(20), AsyncValue.loadingFrom(failed, true)], 0, false, false, true, false],
+    [
+      'a refreshed page keeping its rows',
+      [AsyncValue.loadingFrom(page(20), true)],
+      20,
+      true,
+      false,
+      false,
+      true,
+    ],
+    [
+      'a failed page being retried',
+      [page(20), AsyncValue.loadingFrom(failed, true)],
+      0,
+      false,
+      false,
+      true,
+      false,
+    ],
     ['the first page still loading', [loading], 0, false, true, false, false],
     // Rows of the merchant before a switch are not the new merchant's.
     [
