@@ -255,3 +255,41 @@ test('an address naming no sale of the merchant shows "Nothing here yet"', async
   expect(await screen.findByText('Nothing here yet')).toBeTruthy();
   expect(refundButton()).toBeNull();
 });
+
+describe('the receipt from the detail', () => {
+  const sendReceipt = () => screen.queryByRole('button', { name: 'Send receipt' });
+
+  test.each([
+    ['captured', true],
+    ['settled', true],
+    ['partially_refunded', true],
+    ['refunded', true],
+    ['failed', false],
+    ['created', false],
+    ['pending_settlement', false],
+    ['canceled', false],
+  ] as const)('a %s sale offers it: %p, for a cashier too', async (status, offered) => {
+    await showDetail(sale({ status }), 'cashier@demo.test');
+    await screen.findByTestId('sale-card');
+    expect(!!sendReceipt()).toBe(offered);
+  });
+
+  test('a settled sale of the service: the card shows, the receipt goes out, the address is named', async () => {
+    const row = auroraRow('settled')!;
+    data().update('payments', { id: row.id }, { card_brand: 'mastercard', card_last4: '5454' });
+    await renderScreen(SaleDetailScreen, {
+      route: 'SaleDetail',
+      params: { paymentId: row.id },
+      signInAs: 'admin@demo.test',
+    });
+    expect(await screen.findByText('Mastercard •••• 5454')).toBeTruthy();
+    await fireEvent.press(sendReceipt()!);
+    const dialog = await screen.findByTestId('receipt-dialog');
+    await fireEvent.changeText(within(dialog).getByLabelText('Customer email'), 'luis@example.com');
+    await fireEvent.press(within(dialog).getByTestId('receipt-send'));
+    expect(await screen.findByText('Receipt sent to luis@example.com')).toBeTruthy();
+    const mail = data().rows('emails', { kind: 'receipt', to_address: 'luis@example.com' });
+    expect(mail).toHaveLength(1);
+    expect(mail[0]!.body).toMatch(/\/r\/[A-Za-z0-9_-]{22,}/);
+  });
+});

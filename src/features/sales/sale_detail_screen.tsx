@@ -26,8 +26,11 @@ import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
+import { cardBrandName, offersReceipt } from '../shared/receipt';
 import { StatusChip } from '../shared/status_chip';
+import { useSendReceipt } from '../shared/use_send_receipt';
 import { formatSaleTime } from './sale_time';
+import { filteredSalesPageProvider } from './sales_filter_providers';
 import { openedSaleProvider, saleLookupProvider, salesPageProvider } from './sales_providers';
 
 const refundableStatuses: ReadonlySet<PaymentStatus | undefined> = new Set<PaymentStatus>([
@@ -82,6 +85,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
   const mayRefund = role === 'merchant_admin' || role === 'manager';
   const { dialogs, element: dialog } = useScreenDialogs();
   const [sending, setSending] = useState(false);
+  const receipt = useSendReceipt();
   // Lives with the sale, not the dialog: the same amount asked again after a failure keeps its key.
   const refundKey = useIntentKey();
 
@@ -116,6 +120,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
     setSending(false);
     if (result.ok && result.value === 'requested') {
       container.invalidate(salesPageProvider);
+      container.invalidate(filteredSalesPageProvider);
       navigation.goBack();
     }
   };
@@ -131,6 +136,14 @@ function SaleDetail({ payment }: { payment: Payment }) {
   if (payment.net) rows.push([l10n.saleNet, <MoneyText money={payment.net} />]);
   if (payment.refunded && payment.refunded.amountCents > 0) {
     rows.push([l10n.saleRefunded, <MoneyText money={payment.refunded} />]);
+  }
+  if (payment.cardLast4) {
+    rows.push([
+      l10n.saleCard,
+      <AppText variant="bodyLarge">
+        {l10n.cardEnding(cardBrandName(payment.cardBrand), payment.cardLast4)}
+      </AppText>,
+    ]);
   }
   if (payment.description) {
     rows.push([l10n.saleDescription, <AppText variant="bodyLarge">{payment.description}</AppText>]);
@@ -154,6 +167,18 @@ function SaleDetail({ payment }: { payment: Payment }) {
             loading={sending}
             disabled={refund.busy}
             onPress={() => void onRefund()}
+          />
+        </View>
+      ) : null}
+      {offersReceipt(payment) ? (
+        <View style={styles.action}>
+          <AppButton
+            mode="outlined"
+            icon="email-outline"
+            label={l10n.sendReceipt}
+            loading={receipt.busy}
+            disabled={receipt.busy}
+            onPress={() => void receipt.ask(payment.id!)}
           />
         </View>
       ) : null}

@@ -10,10 +10,10 @@ import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppCard, ListScreen } from '../../core/ui';
 import { useAppLocale, useAppLocalizations, type SupportedLocale } from '../../l10n/localization_context';
+import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { moneyLabel } from '../shared/money_format';
 import { PaymentRow } from '../shared/payment_row';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
-import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { SaleDayHeader, SalesFound } from './sale_day_header';
 import { calendarDayIn, groupByDay, type SaleDay } from './sale_days';
 import { formatSaleTime } from './sale_time';
@@ -110,7 +110,7 @@ function useDayHeadings(items: readonly Payment[] | undefined, timeZone: string 
     (payment: Payment) => (payment.createdAt ? calendarDayIn(payment.createdAt.toDate(), timeZone) : ''),
     [timeZone],
   );
-  const now = new Date();
+  const now = new Date(Date.now());
   const renderSection = (section: string) => {
     const day = byDay.get(section);
     return day ? <SaleDayHeader day={day} timeZone={timeZone} now={now} /> : <View />;
