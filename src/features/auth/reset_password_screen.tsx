@@ -1,9 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import { AppButton, AppScreen, AppTextField, useAction, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -23,7 +22,7 @@ const noErrors: ResetErrors = { email: null, code: null, password: null, confirm
 export function ResetPasswordScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
   const snackBar = useSnackBar();
   // The address is taken once, when the screen opens.

@@ -1,8 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { AppScreen, AsyncBody } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -13,7 +12,7 @@ import { disputesProvider } from './disputes_providers';
 export function DisputesScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // The copy pushed over the shell has a way back; the destination has none.
   const pushed = useRoute().name === 'Disputes';
   const disputes = useWatch(disputesProvider);

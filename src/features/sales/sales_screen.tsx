@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { Payment } from 'kestrovant_api';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, useContentMaxWidth } from '../../core/ui';
@@ -22,7 +20,7 @@ import { openedSaleProvider, salesPageProvider } from './sales_providers';
 export function SalesScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const maxWidth = useContentMaxWidth('list');
   const [pages, setPages] = useState(1);
   const { items, moreAvailable, loading, failed } = useSalesPages(pages);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ChangePasswordRequest } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { tokenStorageProvider } from '../../core/api/token_storage';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppScreen, AppTextField, useAction, useSnackBar } from '../../core/ui';
@@ -45,7 +45,7 @@ const noErrors: PasswordChangeErrors = { current: null, next: null, confirmation
 export function ChangePasswordScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const snackBar = useSnackBar();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');

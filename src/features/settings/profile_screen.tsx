@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +7,7 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { localeProvider } from '../../core/locale/locale_provider';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import {
@@ -84,7 +82,7 @@ function ProfileForm({
 }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const snackBar = useSnackBar();
   const { name, phone, language } = fields;
 
