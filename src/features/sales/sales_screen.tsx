@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Payment } from 'kestrovant_api';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppCard, ListScreen } from '../../core/ui';
@@ -21,7 +19,7 @@ import { openedSaleProvider, salesPageProvider } from './sales_providers';
 export function SalesScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [pages, setPages] = useState(1);
   const { value, moreAvailable, loading } = useSalesPages(pages);
   // Keeps the opened sale while the list is shown, for the detail to read.
