@@ -19,7 +19,7 @@ import { tokenStorageProvider } from '../core/api/token_storage';
 import { activeMerchantIdProvider, authControllerProvider } from '../core/auth/auth_controller';
 import { AppConfig } from '../core/config/app_config';
 import { appConfigProvider } from '../core/config/app_config_provider';
-import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '../core/navigation/routes';
 import { platformProvider } from '../core/platform/platform_provider';
 import { sessionChannelProvider } from '../core/session/session_channel';
 import { ProviderContainer } from '../core/state/container';
@@ -123,26 +123,6 @@ export interface RenderedScreen extends Omit<RenderResult, 'container'> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const allRoutes: RouteName[] = [
-  'Restoring',
-  'Login',
-  'Register',
-  'ForgotPassword',
-  'ResetPassword',
-  'Home',
-  'Sales',
-  'SaleDetail',
-  'Qr',
-  'Disputes',
-  'DisputeDetail',
-  'Profile',
-  'ChangePassword',
-  'Mfa',
-  'MerchantSettings',
-  'Reports',
-  'Update',
-  'Customers',
-];
 
 function stub(name: string): ComponentType {
   return function StubRoute() {
@@ -257,7 +237,7 @@ export async function renderScreen<R extends RouteName>(
                     initialRouteName={route}
                     screenOptions={{ headerShown: false, animation: 'none' }}
                   >
-                    {allRoutes.map((name) => (
+                    {routeNames.map((name) => (
                       <Stack.Screen
                         key={name}
                         name={name}

@@ -6,10 +6,12 @@ import {
   getPathFromState,
   getStateFromPath,
   phoneLinkPrefixes,
+  routeForPath,
   routeId,
   stateForPlace,
   type PlaceName,
 } from './linking';
+import { appRoutes, homeTabNames } from './routes';
 
 const home = (tab: string) => ({ name: 'Home', state: { routes: [{ name: tab }] } });
 
@@ -43,6 +45,18 @@ describe('addresses open their screen on top of what leads to it', () => {
       '/reset-password?email=a%40b.test',
       [{ name: 'Login' }, { name: 'ForgotPassword' }, { name: 'ResetPassword' }],
     ],
+    // The sales list carries its filter: the first of each declared key, nothing else.
+    [
+      '/sales?status=refunded&from=2025-03-01&q=caf%C3%A9+latte&sort=amount&status=failed&to=',
+      [
+        home('HomeTab'),
+        { name: 'Sales', params: { status: 'refunded', from: '2025-03-01', q: 'café latte' } },
+      ],
+    ],
+    [
+      '/sales?q=%E0%A4%A&status=captured',
+      [home('HomeTab'), { name: 'Sales', params: { status: 'captured' } }],
+    ],
     [
       '/sales/a%20b%2Fc',
       [home('HomeTab'), { name: 'Sales' }, { name: 'SaleDetail', params: { paymentId: 'a b/c' } }],
@@ -71,6 +85,8 @@ describe('the address of a state', () => {
     // Only path parameters reach the address: no link URL, no e-mail in the browser history.
     ['Qr', { linkId: 'plink_7', url: 'https://pay.example/l/7', title: 'Cake' }, '/links/plink_7/qr'],
     ['ResetPassword', { email: 'ana@demo.test' }, '/reset-password'],
+    ['Sales', { q: 'té & co', status: 'refunded', page: '3' }, '/sales?status=refunded&q=t%C3%A9%20%26%20co'],
+    ['Sales', {}, '/sales'],
     ['DisputeDetail', { disputeId: 'a b/c?' }, '/disputes/a%20b%2Fc%3F'],
   ])('%s %j is at %s, and the address opens it again', (name, params, path) => {
     expect(getPathFromState(stateForPlace(name as Exclude<PlaceName, 'Restoring'>, params))).toBe(path);
@@ -107,6 +123,33 @@ describe('the address of a state', () => {
       else delete (globalThis as { location?: unknown }).location;
     }
   });
+});
+
+describe('the route an address pushes over what is shown', () => {
+  test.each<[string, unknown]>([
+    // The pushed copy of the destination, not the destination itself.
+    ['/disputes', { name: 'Disputes', params: {} }],
+    ['/sales/pay_1', { name: 'SaleDetail', params: { paymentId: 'pay_1' } }],
+    // Only the id comes from an address.
+    ['/links/lnk_1/qr', { name: 'Qr', params: { linkId: 'lnk_1' } }],
+    // A destination alone is never pushed.
+    ['/', null],
+    ['/charge', null],
+    ['/nowhere', null],
+  ])('%s', (path, expected) => {
+    expect(routeForPath(path)).toEqual(expected);
+  });
+});
+
+test('what a reload puts beneath a screen is a place of the same set', () => {
+  for (const route of Object.values(appRoutes)) {
+    if (!('below' in route) || route.below === undefined) continue;
+    const below = route.below;
+    const place = (homeTabNames as string[]).includes(below)
+      ? 'signedIn'
+      : appRoutes[below as keyof typeof appRoutes]?.place;
+    expect([below, place]).toEqual([below, route.place]);
+  }
 });
 
 describe('route ids from an address', () => {

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
@@ -28,7 +26,7 @@ export function ForgotPasswordScreen() {
   const l10n = useAppLocalizations();
   const { kv } = useAppTheme();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [sent, setSent] = useState(false);
   const send = useAction(
     (address: string) => requestPasswordReset(container.read(apiClientProvider), address),

@@ -1,8 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import {
   AppButton,
@@ -21,7 +20,7 @@ import { resetPassword, validateResetFields, type ResetFields } from './recovery
 export function ResetPasswordScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ResetPassword'>>();
   const reset = useAction((values: ResetFields) => resetPassword(container.read(apiClientProvider), values), {
     snack: { success: (texts) => texts.recoveryDone },

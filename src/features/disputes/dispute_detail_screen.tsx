@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { uploadDisputeEvidence, type EvidenceFile } from '../../core/api/requests/evidence_upload';
 import { routeId } from '../../core/navigation/linking';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import type { PickedFile } from '../../core/platform/file_picker';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer, useWatch } from '../../core/state/hooks';
@@ -66,7 +66,7 @@ const stepTexts: ActionOptions<Step['kind']> = {
 function DisputeDetail({ dispute }: { dispute: Dispute }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const picking = useRef(false);
   const running = useRef<Step['kind'] | null>(null);
   // The same file picked again after a failed upload is the same upload.

@@ -1,7 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useWatch } from '../../core/state/hooks';
 import { ListScreen } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -11,7 +10,7 @@ import { disputesProvider } from './disputes_providers';
 /** The merchant's disputes: the shell's destination, and the screen a dispute notification opens. */
 export function DisputesScreen() {
   const l10n = useAppLocalizations();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // The copy pushed over the shell has a way back; the destination has none.
   const pushed = useRoute().name === 'Disputes';
 

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -12,7 +10,7 @@ import type {
 } from 'kestrovant_api';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useContentMaxWidth } from '../../core/ui';
@@ -28,7 +26,7 @@ import { balanceProvider, recentPaymentsProvider, statsProvider } from './home_p
 export function DashboardScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const session = useWatch(authControllerProvider).valueOrNull;
   const balance = useWatch(balanceProvider);
   const stats = useWatch(statsProvider);

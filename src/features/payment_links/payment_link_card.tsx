@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
@@ -7,7 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 import { Money, UpdatePaymentLinkRequest, type PaymentLink } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
@@ -34,7 +32,7 @@ function LinkAmount({ link }: { link: PaymentLink }) {
 export function PaymentLinkCard({ link }: { link: PaymentLink }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // A fresh menu for each opening: the toolkit's menu, opened again before its hiding animation
   // has ended (also the one it runs when it mounts closed), would stay hidden.
   const [menu, setMenu] = useState<{ readonly opening: number; readonly open: boolean } | null>(null);

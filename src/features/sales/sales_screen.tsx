@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Payment } from 'kestrovant_api';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppCard, ListScreen } from '../../core/ui';
@@ -32,7 +31,7 @@ import { openedSaleProvider, salesPageProvider } from './sales_providers';
 export function SalesScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const params = useRoute<RouteProp<RootStackParamList, 'Sales'>>().params as
     Record<string, unknown> | undefined;
   const filter = useMemo(() => parseSalesFilter(params), [params]);
@@ -59,7 +58,7 @@ export function SalesScreen() {
   const changeFilter = useCallback(
     (next: SalesFilter) =>
       // Every key is written, so that one cleared leaves the address too.
-      navigation.setParams({ status: next.status, from: next.from, to: next.to, q: next.q } as never),
+      navigation.setParams({ status: next.status, from: next.from, to: next.to, q: next.q }),
     [navigation],
   );
   const open = useCallback(

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ChangePasswordRequest } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { tokenStorageProvider } from '../../core/api/token_storage';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import {
@@ -45,7 +45,7 @@ const blank: PasswordChangeInput = { current: '', next: '', confirmation: '' };
 export function ChangePasswordScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
 
   const change = useAction(
     async (input: PasswordChangeInput) => {
