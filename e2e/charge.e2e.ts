@@ -84,8 +84,11 @@ test('a manual charge of 12,50 reaches the service as 1250 cents in mxn', async 
   await enter(page, '12,50', '  Latte y croissant ');
   await button(page, 'Create charge').click();
   await expect(page.getByText('Charge created — awaiting confirmation')).toBeVisible();
-  await expect(field(till(page), 'Amount')).toHaveValue('');
+  const result = till(page).getByTestId('charge-result');
+  await expect(result.getByText('created', { exact: true })).toBeVisible();
   await keepScreenshot(page, 'charge-manual-created');
+  await button(page, 'New charge').click();
+  await expect(field(till(page), 'Amount')).toHaveValue('');
 
   expect(posts).toEqual([
     {
@@ -135,14 +138,17 @@ test('a simulated tap-to-pay charge walks the reader steps and is captured; the 
   await keepScreenshot(page, 'charge-tap-present-card');
   await expect(page.getByText('Contactless payment captured')).toBeVisible();
   await expect(step).toHaveCount(0);
-  await expect(field(till(page), 'Amount')).toHaveValue('');
+  await expect(till(page).getByTestId('charge-result-card')).toHaveText('Visa •••• 4242');
   await keepScreenshot(page, 'charge-tap-captured');
+  await button(page, 'New charge').click();
+  await expect(field(till(page), 'Amount')).toHaveValue('');
 
   const [first] = await latestPayments(request, 1);
   expect(first).toMatchObject({ status: 'captured', channel: 'tap_to_pay', amount: { amount_cents: 800 } });
   expect(discoveries).toHaveLength(1);
 
   // The reader is still connected: the second charge goes straight to the card.
+  await button(page, 'New charge').click();
   await enter(page, '3,50');
   await button(page, 'Tap to Pay').click();
   await expect(step.getByText('Present the card to the phone')).toBeVisible();
@@ -150,6 +156,51 @@ test('a simulated tap-to-pay charge walks the reader steps and is captured; the 
   expect(discoveries).toHaveLength(1);
   const [second] = await latestPayments(request, 1);
   expect(second).toMatchObject({ status: 'captured', channel: 'tap_to_pay', amount: { amount_cents: 350 } });
+});
+
+test('tap to pay, then "Send receipt": the outbox holds the mail, and its link shows the amount and the card', async ({
+  page,
+}) => {
+  const receipts = watchRequests(page, 'POST', /^\/api\/v1\/payments\/[^/]+\/receipt$/);
+  const keys: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (/\/receipt$/.test(r.url())) keys.push(r.headers()['idempotency-key'] ?? null);
+  });
+  await openTill(page);
+  await enter(page, '23,40', 'Pastel de elote');
+  await button(page, 'Tap to Pay').click();
+  await expect(page.getByText('Contactless payment captured')).toBeVisible();
+  const result = till(page).getByTestId('charge-result');
+  await expect(result.getByText('captured', { exact: true })).toBeVisible();
+  await expect(result.getByTestId('charge-result-amount')).toHaveText(/23\.40/);
+  await expect(result.getByTestId('charge-result-card')).toHaveText('Visa •••• 4242');
+  await expectAccessible(page, 'charge-result');
+
+  await button(page, 'Send receipt').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Customer email' }).fill('cliente.e2e@example.com');
+  await keepScreenshot(page, 'charge-receipt-dialog');
+  await expectAccessible(page, 'charge-receipt-dialog');
+  await dialog.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByText('Receipt sent to cliente.e2e@example.com')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(receipts).toEqual([{ method: 'POST', body: { email: 'cliente.e2e@example.com' } }]);
+  expect(keys).toEqual([null]);
+
+  const outbox = await page.request.get('/sandbox/outbox.json?to=cliente.e2e%40example.com');
+  const mails = ((await outbox.json()) as { data: { kind: string; body: string }[] }).data;
+  const mail = mails.find((m) => m.kind === 'receipt');
+  const link = mail && /https?:\/\/\S+\/r\/[A-Za-z0-9_-]+/.exec(mail.body)?.[0];
+  expect(link).toBeTruthy();
+  const receiptPage = await page.context().newPage();
+  await receiptPage.goto(new URL(link!).pathname);
+  await expect(receiptPage.getByText(/23\.40/).first()).toBeVisible();
+  await expect(receiptPage.getByText(/4242/).first()).toBeVisible();
+  await receiptPage.screenshot({
+    path: path.join(__dirname, 'artifacts', 'receipt-page.png'),
+    fullPage: true,
+  });
+  await receiptPage.close();
 });
 
 test('a contactless charge goes on while another tab is open', async ({ page, request }) => {

@@ -6,10 +6,11 @@ import { ChargeChannel } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { useIntentKey } from '../../core/api/intent_key';
+import { activeMerchantIdProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import { nfcStatus } from '../../core/nfc/nfc_status';
 import { platformProvider } from '../../core/platform/platform_provider';
-import { useContainer } from '../../core/state/hooks';
+import { useContainer, useWatch } from '../../core/state/hooks';
 import { useAction, useDialogs, useForm, useMounted, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
@@ -49,8 +50,11 @@ export function useCharge() {
   const errorDialog = useTapToPayErrorDialog();
   const form = useForm({ initial: { amount: '', description: '' } });
   const [tapStep, setTapStep] = useState<TapStep | null>(null);
-  // The last payment made, shown in place of the form until "New charge".
-  const [result, setResult] = useState<Payment | null>(null);
+  // The last payment made, shown in place of the form until "New charge"; only to the merchant it
+  // was made for, so a switch returns to the form.
+  const merchantId = useWatch(activeMerchantIdProvider);
+  const [made, setMade] = useState<{ payment: Payment; merchantId: unknown } | null>(null);
+  const result = made && made.merchantId === merchantId ? made.payment : null;
   // One key per amount, description and channel until a payment is made for them.
   const chargeKey = useIntentKey();
 
@@ -69,6 +73,7 @@ export function useCharge() {
   };
 
   const charge = useAction(async ({ amountCents, description: text, channel }: ChargeInput) => {
+    const forMerchant = container.read(activeMerchantIdProvider);
     try {
       const settings = await container.readFuture(merchantSettingsProvider);
       const request = chargeRequest(amountCents, chargeCurrency(settings), channel, text);
@@ -91,7 +96,7 @@ export function useCharge() {
       if (!mounted()) return;
       form.setValue('amount', '');
       form.setValue('description', '');
-      setResult(payment);
+      setMade({ payment, merchantId: forMerchant });
       snackBar.show(
         channel === ChargeChannel.tapToPay ? l10n.contactlessCaptured : l10n.chargeCreatedAwaiting,
       );
@@ -141,7 +146,7 @@ export function useCharge() {
     tapStep,
     result,
     /** Back to the empty form. */
-    newCharge: () => setResult(null),
+    newCharge: () => setMade(null),
     busy: charge.busy,
     createCharge,
     startTapToPay,
