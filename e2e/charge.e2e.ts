@@ -148,7 +148,6 @@ test('a simulated tap-to-pay charge walks the reader steps and is captured; the 
   expect(discoveries).toHaveLength(1);
 
   // The reader is still connected: the second charge goes straight to the card.
-  await button(page, 'New charge').click();
   await enter(page, '3,50');
   await button(page, 'Tap to Pay').click();
   await expect(step.getByText('Present the card to the phone')).toBeVisible();

@@ -6,10 +6,11 @@ test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
 
+const statuses =
+  'settled|captured|partiallyRefunded|refunded|failed|created|canceled|authorized|pendingSettlement|disputed';
 const saleLabels = (page: Page) =>
   page
-    .getByTestId('sales-list')
-    .getByTestId('sale')
+    .getByRole('button', { name: new RegExp(`, (${statuses})$`) })
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
 
 /** The first list request's answer whose query has `part`. */
@@ -28,7 +29,10 @@ test('a filtered list by its address: reloaded, it is the same list with the ser
   expect(meta.total_count).toBeGreaterThan(0);
   const found = page.getByTestId('sales-found');
   await expect(found).toHaveText(new RegExp(`^${meta.total_count} sales? · `));
-  for (const label of await saleLabels(page)) expect(label).toMatch(/, (refunded|partiallyRefunded)$/);
+  await expect(page.getByTestId('sale').first()).toBeVisible();
+  const labels = await saleLabels(page);
+  expect(labels.length).toBeGreaterThan(0);
+  for (const label of labels) expect(label).toMatch(/, (refunded|partiallyRefunded)$/);
 
   await page.reload();
   await expect(found).toHaveText(new RegExp(`^${meta.total_count} sales? · `));
@@ -36,7 +40,7 @@ test('a filtered list by its address: reloaded, it is the same list with the ser
   await expect(page.getByRole('button', { name: /Status/ })).toContainText('Refunded or partially refunded');
 
   // A search typed in goes into the address too, and "Clear filters" takes everything out.
-  await page.getByRole('textbox', { name: 'Search sales' }).fill('zzz-nothing');
+  await page.getByRole('searchbox', { name: 'Search sales' }).fill('zzz-nothing');
   await expect(page).toHaveURL(/[?&]q=zzz-nothing/);
   await expect(page.getByText('Nothing here yet')).toBeVisible();
   await page.getByRole('button', { name: 'Clear filters' }).click();
@@ -86,9 +90,37 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 const languages = [
-  { locale: 'en-US', code: 'en', send: 'Send receipt', refunded: 'Refunded or partially refunded' },
-  { locale: 'es-MX', code: 'es', send: 'Enviar recibo', refunded: 'Reembolsado o reembolsado en parte' },
-  { locale: 'fr-FR', code: 'fr', send: 'Envoyer le reçu', refunded: 'Remboursé ou remboursé en partie' },
+  // The language chosen lives in memory: the journey stays inside the app after choosing it.
+  {
+    name: 'English',
+    code: 'en',
+    send: 'Send receipt',
+    refunded: 'Refunded or partially refunded',
+    home: 'Home',
+    charge: 'Charge',
+    viewAll: 'View all',
+    status: 'Status',
+  },
+  {
+    name: 'Español',
+    code: 'es',
+    send: 'Enviar recibo',
+    refunded: 'Reembolsado o reembolsado en parte',
+    home: 'Inicio',
+    charge: 'Cobrar',
+    viewAll: 'Ver todo',
+    status: 'Estado',
+  },
+  {
+    name: 'Français',
+    code: 'fr',
+    send: 'Envoyer le reçu',
+    refunded: 'Remboursé ou remboursé en partie',
+    home: 'Accueil',
+    charge: 'Encaisser',
+    viewAll: 'Tout voir',
+    status: 'Statut',
+  },
 ] as const;
 const viewports = [
   { name: 'phone', width: 390, height: 844 },
@@ -98,7 +130,7 @@ const viewports = [
 for (const language of languages) {
   for (const viewport of viewports) {
     test.describe(`${language.code} ${viewport.name}`, () => {
-      test.use({ locale: language.locale, viewport: { width: viewport.width, height: viewport.height } });
+      test.use({ viewport: { width: viewport.width, height: viewport.height } });
 
       test(`finding a sale and the receipt, in ${language.code} at ${viewport.width}×${viewport.height}`, async ({
         page,
@@ -106,7 +138,14 @@ for (const language of languages) {
         const shot = (what: string) => keepScreenshot(page, `q23-${what}-${language.code}-${viewport.name}`);
         await signIn(page, 'admin@demo.test');
         await expect(page.getByTestId('dashboard')).toBeVisible();
-        await page.goto('/sales?status=refunded');
+        await page.goto('/settings');
+        await page.getByRole('button', { name: /^(Language|Langue|Idioma):/ }).click();
+        await page.getByRole('menuitem', { name: language.name, exact: true }).click();
+        await page.getByRole('tab', { name: language.home, exact: true }).click();
+        await page.getByRole('button', { name: language.viewAll, exact: true }).click();
+        await page.getByRole('button', { name: language.status, exact: true }).click();
+        await page.getByRole('menuitem', { name: language.refunded, exact: true }).click();
+        await expect(page).toHaveURL(/\/sales\?status=refunded$/);
         await expect(page.getByTestId('sales-found')).toBeVisible();
         await expect(page.getByTestId('sales-status')).toContainText(language.refunded);
         await page.waitForTimeout(400);
@@ -116,7 +155,15 @@ for (const language of languages) {
         await expect(page.getByRole('button', { name: language.send, exact: true })).toBeVisible();
         await shot('sale-detail');
 
-        await page.goto('/charge');
+        await page
+          .getByRole('button', { name: /^(Back|Atrás|Retour)$/ })
+          .first()
+          .click();
+        await page
+          .getByRole('button', { name: /^(Back|Atrás|Retour)$/ })
+          .first()
+          .click();
+        await page.getByRole('tab', { name: language.charge, exact: true }).click();
         const till = page.getByTestId('charge-screen');
         await till.getByRole('textbox').first().fill('123,45');
         await till.getByRole('button', { name: 'Tap to Pay', exact: true }).click();
