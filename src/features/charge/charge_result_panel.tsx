@@ -51,7 +51,8 @@ export function ChargeResultPanel({
           money={payment.amount}
           variant="headlineLarge"
           fit
-          style={[fonts.displayLarge, styles.amount]}
+          centred
+          style={fonts.displayLarge}
           testID="charge-result-amount"
         />
         <StatusChip label={status} color={salesStatusColor(payment.status)} />
@@ -83,7 +84,6 @@ export function ChargeResultPanel({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
-  amount: { textAlign: 'center', alignSelf: 'stretch' },
   centre: { textAlign: 'center' },
   actions: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 });

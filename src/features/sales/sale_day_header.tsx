@@ -20,9 +20,7 @@ export function SaleDayHeader({ day, timeZone, now }: SaleDayHeaderProps) {
   const name = dayName(day.day, now, timeZone, locale);
   const title = name.kind === 'today' ? l10n.today : name.kind === 'yesterday' ? l10n.yesterday : name.text;
   const total =
-    day.totalCents === null || day.currency === undefined
-      ? ''
-      : formatMoney(day.totalCents, day.currency, locale);
+    day.totalCents === null || day.currency === undefined ? '' : formatMoney(day.totalCents, day.currency);
   return (
     <View
       style={styles.row}
@@ -40,9 +38,9 @@ export function SaleDayHeader({ day, timeZone, now }: SaleDayHeaderProps) {
 /** What the filter finds in all, from the service. */
 export function SalesFound({ totals }: { totals: SalesTotals }) {
   const l10n = useAppLocalizations();
-  const locale = useAppLocale();
+  // Amounts as the rows write them, whatever the language.
   const amount = totals.currency
-    ? formatMoney(totals.amountCents, totals.currency, locale)
+    ? formatMoney(totals.amountCents, totals.currency)
     : String(totals.amountCents / 100);
   return (
     <View accessibilityLiveRegion="polite" style={styles.found} testID="sales-found">

@@ -12,7 +12,7 @@ const sandbox = withTestSandbox();
 const data = () => demoData(sandbox().context.db);
 
 const luna = 'mch_libreria_luna';
-const mxn = (cents: number) => formatMoney(cents, 'MXN', 'en');
+const mxn = (cents: number) => formatMoney(cents, 'MXN');
 
 /**
  * Librería Luna's sales, newest first. The merchant keeps Mexico City time (UTC−6): the first two

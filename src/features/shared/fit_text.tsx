@@ -9,6 +9,8 @@ export interface FitTextProps {
   readonly style?: StyleProp<TextStyle>;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** In the middle of its width rather than at its start. */
+  readonly centred?: boolean;
 }
 
 // The text's natural width is measured in a wide box; the room it has is the outer box's width.
@@ -18,7 +20,7 @@ const measureWidth = 10_000;
  * One line of text at its style's size, shrunk (never grown) until it fits the width it is given:
  * an amount is never cut off.
  */
-export function FitText({ variant, style, children, testID = 'fit-text' }: FitTextProps) {
+export function FitText({ variant, style, children, testID = 'fit-text', centred = false }: FitTextProps) {
   const theme = useAppTheme();
   const [room, setRoom] = useState(0);
   // The width the text takes at its full size.
@@ -33,7 +35,12 @@ export function FitText({ variant, style, children, testID = 'fit-text' }: FitTe
 
   return (
     <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)} testID={testID}>
-      <View style={styles.wide}>
+      <View
+        style={[
+          styles.wide,
+          centred && room > 0 && { marginLeft: Math.max(0, (room - natural * scale) / 2) },
+        ]}
+      >
         <View onLayout={onText}>
           <AppText
             variant={variant}

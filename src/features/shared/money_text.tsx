@@ -14,15 +14,24 @@ export interface MoneyTextProps {
   readonly style?: StyleProp<TextStyle>;
   /** Shrink to fit the width given instead of wrapping. */
   readonly fit?: boolean;
+  /** With `fit`: in the middle of the width. */
+  readonly centred?: boolean;
   readonly testID?: string;
 }
 
 /** An amount as text: the service's own text when it sent one, else the app's formatting. */
-export function MoneyText({ money, variant = 'bodyLarge', style, fit = false, testID }: MoneyTextProps) {
+export function MoneyText({
+  money,
+  variant = 'bodyLarge',
+  style,
+  fit = false,
+  centred = false,
+  testID,
+}: MoneyTextProps) {
   const text = moneyLabel(money);
   if (fit) {
     return (
-      <FitText variant={variant} style={style} testID={testID}>
+      <FitText variant={variant} style={style} testID={testID} centred={centred}>
         {text}
       </FitText>
     );
