@@ -46,6 +46,17 @@ test('a filtered list by its address: reloaded, it is the same list with the ser
   await page.getByRole('button', { name: 'Clear filters' }).click();
   await expect(page).toHaveURL(/\/sales$/);
   await expect(found).toHaveCount(0);
+
+  // The date picker: the first of this month as "From".
+  const today = new Date();
+  const first = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await page.getByRole('button', { name: '1', exact: true }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/sales\\?from=${first}$`));
+  await expect(page.getByRole('button', { name: /^From: / })).toBeVisible();
+  await expect(found).toBeVisible();
+  await keepScreenshot(page, 'q23-sales-from-picked');
 });
 
 test('unknown or malformed parameters: the whole list, never an error page', async ({ page }) => {
