@@ -511,6 +511,19 @@ describe('the result panel and its receipt', () => {
     expect(screen.queryByTestId('charge-result')).toBeNull();
   });
 
+  test('the capture read back fails: the money is taken, so the panel says captured, without a card', async () => {
+    const till = await openTill();
+    // The service has the card, but its answer does not come.
+    captureOnConfirm(till);
+    sandbox().injectFault({ path: '/payments', method: 'GET', kind: 'status', status: 503 });
+    await enter('4');
+    await press(tapButton());
+    const panel = await screen.findByTestId('charge-result');
+    expect(screen.getByText('Contactless payment captured')).toBeTruthy();
+    expect(within(panel).getByText('captured')).toBeTruthy();
+    expect(within(panel).queryByTestId('charge-result-card')).toBeNull();
+  });
+
   test('after a manual charge: created, no card; the service refuses the receipt and the dialog keeps its message', async () => {
     await openTill();
     await enter('7');
