@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppTextField } from '../../core/ui';
+import { AppButton, AppTextField, useForm } from '../../core/ui';
 import { DatePickerField } from '../../core/ui/date_picker_field';
 import { SelectField, type SelectOption } from '../../core/ui/select_field';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
@@ -37,12 +37,14 @@ export interface SalesFilterBarProps {
 export function SalesFilterBar({ filter, onChange }: SalesFilterBarProps) {
   const l10n = useAppLocalizations();
   const locale = useAppLocale();
-  const [text, setText] = useState(filter.q ?? '');
+  const form = useForm({ initial: { q: filter.q ?? '' } });
+  const { setValue } = form;
+  const text = form.values.q;
   const latest = useRef({ filter, onChange });
   latest.current = { filter, onChange };
 
   // The address may change the text (Back, a shared link): the field follows it.
-  useEffect(() => setText(filter.q ?? ''), [filter.q]);
+  useEffect(() => setValue('q', filter.q ?? ''), [filter.q, setValue]);
   useEffect(() => {
     const typed = text.trim();
     if (typed === (latest.current.filter.q ?? '')) return undefined;
@@ -76,8 +78,7 @@ export function SalesFilterBar({ filter, onChange }: SalesFilterBarProps) {
     <View style={styles.bar} testID="sales-filters">
       <AppTextField
         label={l10n.searchSales}
-        value={text}
-        onChangeText={setText}
+        {...form.field('q')}
         onSubmitEditing={() => onChange({ ...filter, q: text.trim() === '' ? undefined : text.trim() })}
         returnKeyType="search"
         inputMode="search"
@@ -115,7 +116,7 @@ export function SalesFilterBar({ filter, onChange }: SalesFilterBarProps) {
           icon="filter-remove-outline"
           label={l10n.clearFilters}
           onPress={() => {
-            setText('');
+            setValue('q', '');
             onChange({});
           }}
         />
