@@ -17,6 +17,7 @@ import { paymentLinksEn, paymentLinksEs, paymentLinksFr, type PaymentLinksMessag
 import { recoveryEn, recoveryEs, recoveryFr, type RecoveryMessages } from './recovery';
 import { registrationEn, registrationEs, registrationFr, type RegistrationMessages } from './registration';
 import { reportsEn, reportsEs, reportsFr, type ReportsMessages } from './reports';
+import { rolesEn, rolesEs, rolesFr, type RolesMessages } from './roles';
 import { salesEn, salesEs, salesFr, type SalesMessages } from './sales';
 import { settingsEn, settingsEs, settingsFr, type SettingsMessages } from './settings';
 import { shellEn, shellEs, shellFr, type ShellMessages } from './shell';
@@ -36,7 +37,8 @@ export type SectionMessages = MoneyMessages &
   RegistrationMessages &
   RecoveryMessages &
   DeviceMessages &
-  ShellMessages;
+  ShellMessages &
+  RolesMessages;
 
 export const sectionsEn: SectionMessages = {
   ...moneyEn,
@@ -55,6 +57,7 @@ export const sectionsEn: SectionMessages = {
   ...recoveryEn,
   ...deviceEn,
   ...shellEn,
+  ...rolesEn,
 };
 
 export const sectionsEs: SectionMessages = {
@@ -74,6 +77,7 @@ export const sectionsEs: SectionMessages = {
   ...recoveryEs,
   ...deviceEs,
   ...shellEs,
+  ...rolesEs,
 };
 
 export const sectionsFr: SectionMessages = {
@@ -93,6 +97,7 @@ export const sectionsFr: SectionMessages = {
   ...recoveryFr,
   ...deviceFr,
   ...shellFr,
+  ...rolesFr,
 };
 
 /** Every section of every language, for checking that no two sections share a key. */
@@ -114,6 +119,7 @@ export const sectionsByLanguage = {
     recoveryEn,
     deviceEn,
     shellEn,
+    rolesEn,
   ],
   es: [
     moneyEs,
@@ -132,6 +138,7 @@ export const sectionsByLanguage = {
     recoveryEs,
     deviceEs,
     shellEs,
+    rolesEs,
   ],
   fr: [
     moneyFr,
@@ -150,5 +157,6 @@ export const sectionsByLanguage = {
     recoveryFr,
     deviceFr,
     shellFr,
+    rolesFr,
   ],
 } as const;

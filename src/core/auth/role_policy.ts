@@ -1,0 +1,34 @@
+import type { GetMe200ResponseDataMembershipsInnerRoleEnum } from 'kestrovant_api';
+
+import { useWatch } from '../state/hooks';
+import { activeRoleProvider } from './auth_controller';
+
+export type MemberRole = GetMe200ResponseDataMembershipsInnerRoleEnum;
+
+/** What a screen offers only to some roles; the service refuses the others (403). */
+export type Capability = 'refunds' | 'disputes' | 'reports' | 'merchantSettings' | 'reportRecipients';
+
+const managers: readonly MemberRole[] = ['manager', 'merchant_admin'];
+const admins: readonly MemberRole[] = ['merchant_admin'];
+
+/**
+ * Who may use each capability at the merchant acted for: the service's own role table. The app
+ * only uses it to show a refusal as such; the service still decides every request.
+ */
+const allowed: Readonly<Record<Capability, readonly MemberRole[]>> = {
+  refunds: managers,
+  disputes: managers,
+  reports: managers,
+  merchantSettings: admins,
+  reportRecipients: admins,
+};
+
+/** Whether `role` may use `capability`; no role (no membership) may use none. */
+export function roleMay(role: MemberRole | null | undefined, capability: Capability): boolean {
+  return role != null && allowed[capability].includes(role);
+}
+
+/** Whether the active membership's role may use `capability`; follows a switch of merchant. */
+export function useRoleMay(capability: Capability): boolean {
+  return roleMay(useWatch(activeRoleProvider), capability);
+}
