@@ -9,7 +9,8 @@
  */
 const path = require('node:path');
 
-const SRC = `${path.sep}src${path.sep}`;
+// The app's own code only: libraries (which may keep a `src/` of their own) name icons as they like.
+const SRC = path.resolve(__dirname, '..', 'src') + path.sep;
 
 function computedPart(node) {
   if (!node) return null;
@@ -82,7 +83,7 @@ module.exports = function literalIconNames() {
     name: 'literal-icon-names',
     visitor: {
       Program(program, state) {
-        if (state.filename && state.filename.includes(SRC)) program.traverse(visitor);
+        if (state.filename && state.filename.startsWith(SRC)) program.traverse(visitor);
       },
     },
   };

@@ -9,10 +9,10 @@ import { apiClientProvider } from './core/api/api_client';
 import { AuthSession, authControllerProvider } from './core/auth/auth_controller';
 import { AppConfig } from './core/config/app_config';
 import { localeProvider } from './core/locale/locale_provider';
-import { FakeDeviceLocales, fakePlatform } from './core/platform/testing/in_memory';
 import { PushService, pushServiceProvider } from './core/push/push_service';
 import { AsyncStateController } from './core/state/async_controller';
 import { asyncControllerProvider, provider, type AnyProvider } from './core/state/providers';
+import { FakeDeviceLocales, fakePlatform } from './test/platform/in_memory';
 import { deferred, renderInContainer, testContainer } from './test/render_screen';
 
 /** A session controller whose states the test sets by hand. */

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { FakePushMessaging, fakePlatform } from './core/platform/testing/in_memory';
 import { _firebaseMessagingBackgroundHandler, main, startSignal } from './main';
+import { FakePushMessaging, fakePlatform } from './test/platform/in_memory';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
-import type { RootStackParamList } from './core/navigation/routes';
+import { routesOf, type RootStackParamList } from './core/navigation/routes';
 import { ProgressPage } from './core/ui/progress_page';
 import { LoginScreen } from './features/auth/login_screen';
 
@@ -65,9 +65,9 @@ type SignedInRoutes = Awaited<ReturnType<typeof signedInChunk.load>>;
  */
 function deferredScreens<R extends Record<string, ComponentType<never>>>(
   entry: Chunk<R>,
-  names: Record<keyof R, true>,
+  names: readonly (keyof R & string)[],
 ): (readonly [keyof R & string, ComponentType<object>])[] {
-  return (Object.keys(names) as (keyof R & string)[]).map((name) => {
+  return names.map((name) => {
     function DeferredScreen(props: object) {
       const routes = useChunk(entry, true);
       const Screen = routes?.[name] as ComponentType<object> | undefined;
@@ -77,28 +77,13 @@ function deferredScreens<R extends Record<string, ComponentType<never>>>(
   });
 }
 
-const signedOutScreens = deferredScreens<SignedOutRoutes>(signedOutChunk, {
-  Register: true,
-  ForgotPassword: true,
-  ResetPassword: true,
-});
+const signedOutScreens = deferredScreens<SignedOutRoutes>(
+  signedOutChunk,
+  routesOf('signedOut').filter((name) => name !== 'Login'),
+);
 
-// Home first: the first route is where a sign-in lands.
-const signedInScreens = deferredScreens<SignedInRoutes>(signedInChunk, {
-  Home: true,
-  Sales: true,
-  SaleDetail: true,
-  Qr: true,
-  Disputes: true,
-  DisputeDetail: true,
-  Profile: true,
-  ChangePassword: true,
-  Mfa: true,
-  MerchantSettings: true,
-  Reports: true,
-  Update: true,
-  Customers: true,
-});
+// In the registry's order: Home first, where a sign-in lands.
+const signedInScreens = deferredScreens<SignedInRoutes>(signedInChunk, routesOf('signedIn'));
 
 /**
  * After the first screen: the other signed-out screens at once. The signed-in app's code, signed

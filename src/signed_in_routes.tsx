@@ -1,9 +1,15 @@
 // The signed-in app, in a chunk of its own (see root_navigator).
+import type { ComponentType } from 'react';
+
+import { HomeShell, type HomeTabScreens } from './core/navigation/home_shell';
+import type { RoutesOf } from './core/navigation/routes';
 import { UpdateGate } from './core/update/update_gate';
+import { ChargeScreen } from './features/charge/charge_screen';
 import { CustomersScreen } from './features/customers/customers_screen';
 import { DisputeDetailScreen } from './features/disputes/dispute_detail_screen';
 import { DisputesScreen } from './features/disputes/disputes_screen';
-import { HomeShell } from './features/home/home_shell';
+import { DashboardScreen } from './features/home/dashboard_screen';
+import { PaymentLinksScreen } from './features/payment_links/payment_links_screen';
 import { QrScreen } from './features/payment_links/qr_screen';
 import { ReportsScreen } from './features/reports/reports_screen';
 import { SaleDetailScreen } from './features/sales/sale_detail_screen';
@@ -12,12 +18,22 @@ import { ChangePasswordScreen } from './features/settings/change_password_screen
 import { MerchantSettingsScreen } from './features/settings/merchant_settings_screen';
 import { MfaScreen } from './features/settings/mfa_screen';
 import { ProfileScreen } from './features/settings/profile_screen';
+import { SettingsScreen } from './features/settings/settings_screen';
 import { UpdateScreen } from './features/settings/update_screen';
+
+/** The shell's destinations, in the registry's bar order. */
+export const homeTabScreens: HomeTabScreens = {
+  HomeTab: DashboardScreen,
+  ChargeTab: ChargeScreen,
+  LinksTab: PaymentLinksScreen,
+  DisputesTab: DisputesScreen,
+  SettingsTab: SettingsScreen,
+};
 
 export function SignedInHome() {
   return (
     <UpdateGate>
-      <HomeShell />
+      <HomeShell screens={homeTabScreens} />
     </UpdateGate>
   );
 }
@@ -36,4 +52,4 @@ export const signedInRoutes = {
   Reports: ReportsScreen,
   Update: UpdateScreen,
   Customers: CustomersScreen,
-} as const;
+} as const satisfies Record<RoutesOf<'signedIn'>, ComponentType<never>>;

@@ -3,15 +3,14 @@ import { z } from 'zod';
 import type { Context } from './context';
 import type { Db } from './db';
 import { unprocessable } from './http/errors';
-import { NEWEST, readPage, selectPage } from './http/paging';
+import type { Where } from './http/list_route';
 import { parse } from './http/validation';
 import { getMerchant } from './merchants';
-import { paymentJson, type PaymentRow } from './records';
 import { PAYMENT_STATUSES } from './seed';
 import { addDays, parseDateTime, startOfDay, type CalendarDate } from './time';
 
 /**
- * GET /payments: one page of the merchant's sales, newest first, optionally filtered by status,
+ * GET /payments lists one page of the merchant's sales, newest first, optionally filtered by status,
  * creation day (in the merchant's time zone) and description text. Only a filtered answer
  * carries the totals in `meta`; without a filter it is the plain paged list.
  */
@@ -62,7 +61,7 @@ function ensureFold(db: Db): void {
 }
 
 /** The WHERE clause: fixed SQL with placeholders; every value of the request goes in `args`. */
-function whereOf(ctx: Context, merchantId: string, filter: Filter): { where: string; args: unknown[] } {
+function whereOf(ctx: Context, merchantId: string, filter: Filter): Where {
   const clauses = ['merchant_id = ?'];
   const args: unknown[] = [merchantId];
   if (filter.status) {
@@ -90,26 +89,29 @@ function whereOf(ctx: Context, merchantId: string, filter: Filter): { where: str
   return { where: clauses.join(' AND '), args };
 }
 
-export function listPayments(ctx: Context, merchantId: string, query: unknown) {
-  const page = readPage(query, 20);
-  const filter = parse(FilterQuery, query);
-  if (filter.created_from && filter.created_to && dayNumber(filter.created_to) < dayNumber(filter.created_from)) {
-    throw unprocessable('validation.invalid', 'Must not be before created_from', 'created_to');
-  }
-  const { where, args } = whereOf(ctx, merchantId, filter);
-  const { data, meta } = selectPage<PaymentRow>(ctx.db, { from: 'payments', where, args, order: NEWEST }, page);
-  const given = query as Record<string, unknown> | undefined;
-  if (!FILTER_KEYS.some((key) => given?.[key] !== undefined)) return { data: data.map(paymentJson), meta };
-  const totals = ctx.db
-    .prepare(`SELECT COUNT(*) AS count, COALESCE(SUM(amount_cents), 0) AS amount FROM payments WHERE ${where}`)
-    .get(...args) as { count: number; amount: number };
-  return {
-    data: data.map(paymentJson),
-    meta: {
-      ...meta,
+/** The filter of GET /payments: a 422 for a bad one, or for a range that ends before it starts. */
+export function paymentFilter(ctx: Context) {
+  return (merchantId: string, query: unknown): Where => {
+    const filter = parse(FilterQuery, query);
+    if (filter.created_from && filter.created_to && dayNumber(filter.created_to) < dayNumber(filter.created_from)) {
+      throw unprocessable('validation.invalid', 'Must not be before created_from', 'created_to');
+    }
+    return whereOf(ctx, merchantId, filter);
+  };
+}
+
+/** The totals of a filtered answer; none for the plain paged list. */
+export function paymentTotals(ctx: Context) {
+  return (merchantId: string, { where, args }: Where, query: unknown) => {
+    const given = query as Record<string, unknown> | undefined;
+    if (!FILTER_KEYS.some((key) => given?.[key] !== undefined)) return undefined;
+    const totals = ctx.db
+      .prepare(`SELECT COUNT(*) AS count, COALESCE(SUM(amount_cents), 0) AS amount FROM payments WHERE ${where}`)
+      .get(...args) as { count: number; amount: number };
+    return {
       total_count: totals.count,
       total_amount_cents: totals.amount,
       currency: getMerchant(ctx, merchantId).default_currency,
-    },
+    };
   };
 }

@@ -1,4 +1,5 @@
 import { PAYMENT_STATUSES } from '../src/seed';
+import { demoData } from '../src/seed_helpers';
 import { AURORA, firstError, list, LUNA, num, startHarness, str, type Harness } from './helpers';
 
 /**
@@ -22,14 +23,10 @@ const luna = { 'x-merchant-id': LUNA };
 beforeAll(async () => {
   h = await startHarness();
   token = await h.token('admin@demo.test'); // a cashier at Luna: the list is open to every role
-  const db = h.sandbox.context.db;
-  db.prepare('DELETE FROM refunds WHERE merchant_id = ?').run(LUNA);
-  db.prepare('DELETE FROM payments WHERE merchant_id = ?').run(LUNA);
-  const insert = db.prepare(
-    `INSERT INTO payments (id, merchant_id, status, channel, amount_cents, currency, description, created_at)
-     VALUES (?, ?, ?, 'tap_to_pay', ?, 'MXN', ?, ?)`,
+  demoData(h.sandbox.context.db).replacePayments(
+    LUNA,
+    SALES.map(([id, status, amountCents, description, createdAt]) => ({ id, status, amountCents, description, createdAt, channel: 'tap_to_pay' })),
   );
-  for (const [id, status, amount, description, createdAt] of SALES) insert.run(id, LUNA, status, amount, description, createdAt);
 });
 afterAll(() => h.sandbox.close());
 

@@ -19,18 +19,18 @@ import { tokenStorageProvider } from '../core/api/token_storage';
 import { activeMerchantIdProvider, authControllerProvider } from '../core/auth/auth_controller';
 import { AppConfig } from '../core/config/app_config';
 import { appConfigProvider } from '../core/config/app_config_provider';
-import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { routeNames, type RootStackParamList, type RouteName } from '../core/navigation/routes';
 import { platformProvider } from '../core/platform/platform_provider';
-import { fakePlatform, type FakePlatform } from '../core/platform/testing/in_memory';
 import { sessionChannelProvider } from '../core/session/session_channel';
 import { ProviderContainer } from '../core/state/container';
 import { ProviderScope } from '../core/state/hooks';
 import { futureProvider, provider, type AnyProvider } from '../core/state/providers';
 import { AppTheme } from '../core/theme/app_theme';
-import { DialogHost } from '../core/ui/app_dialog';
+import { DialogHost } from '../core/ui/dialog_host';
 import { SnackBarHost } from '../core/ui/snack_bar';
 import type { SupportedLocale } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
+import { fakePlatform, type FakePlatform } from './platform/in_memory';
 
 /** The demo accounts' password in the sandbox's development settings. */
 export const demoPassword = 'demo-password-123';
@@ -123,26 +123,6 @@ export interface RenderedScreen extends Omit<RenderResult, 'container'> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const allRoutes: RouteName[] = [
-  'Restoring',
-  'Login',
-  'Register',
-  'ForgotPassword',
-  'ResetPassword',
-  'Home',
-  'Sales',
-  'SaleDetail',
-  'Qr',
-  'Disputes',
-  'DisputeDetail',
-  'Profile',
-  'ChangePassword',
-  'Mfa',
-  'MerchantSettings',
-  'Reports',
-  'Update',
-  'Customers',
-];
 
 function stub(name: string): ComponentType {
   return function StubRoute() {
@@ -257,7 +237,7 @@ export async function renderScreen<R extends RouteName>(
                     initialRouteName={route}
                     screenOptions={{ headerShown: false, animation: 'none' }}
                   >
-                    {allRoutes.map((name) => (
+                    {routeNames.map((name) => (
                       <Stack.Screen
                         key={name}
                         name={name}

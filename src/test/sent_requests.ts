@@ -1,4 +1,4 @@
-import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiClientProvider } from '../core/api/api_client';
 import type { ProviderContainer } from '../core/state/container';
@@ -54,15 +54,39 @@ export interface SentBody {
 /** Every request from now on, noted as it leaves (so also those that never get an answer). */
 export function recordRequestBodies(container: ProviderContainer): SentBody[] {
   const sent: SentBody[] = [];
+  onRequestSent(container, (request) => sent.push(request));
+  return sent;
+}
+
+/**
+ * Calls `listener` with each request as it leaves. Noted by the adapter, not an interceptor: the
+ * client's own interceptor runs after any added later and can still refuse the request (offline),
+ * which then never leaves.
+ */
+export function onRequestSent(container: ProviderContainer, listener: (request: SentBody) => void): void {
   container.read(apiClientProvider).httpClient.interceptors.request.use((config) => {
-    const data: unknown = config.data;
-    const text = typeof data === 'string' ? data : data === undefined ? undefined : JSON.stringify(data);
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      path: String(config.url ?? '').replace(/^.*\/api\/v1/, ''),
-      body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
-    });
+    const send = config.adapter;
+    if (typeof send === 'function' && noting.has(send)) return config;
+    const inner = axios.getAdapter(send);
+    const noted: AxiosAdapter = (request) => {
+      listener(bodyOf(request));
+      return inner(request);
+    };
+    noting.add(noted);
+    config.adapter = noted;
     return config;
   });
-  return sent;
+}
+
+/** Adapters already noting, so that a request sent again (after a refresh) is noted once per send. */
+const noting = new WeakSet<AxiosAdapter>();
+
+function bodyOf(config: InternalAxiosRequestConfig): SentBody {
+  const data: unknown = config.data;
+  const text = typeof data === 'string' ? data : data === undefined ? undefined : JSON.stringify(data);
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    path: String(config.url ?? '').replace(/^.*\/api\/v1/, ''),
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
+  };
 }

@@ -87,10 +87,12 @@ const UpdateProfileBody = z.object({
   locale: z.enum(LOCALES).optional(),
 });
 
+// A new password, typed twice.
+const newPassword = { password: z.string(), password_confirmation: z.string() };
+
 const ChangePasswordBody = z.object({
   current_password: z.string(),
-  password: z.string(),
-  password_confirmation: z.string(),
+  ...newPassword,
   refresh_token: z.string().nullish(),
 });
 
@@ -99,8 +101,7 @@ const ForgotBody = z.object({ email: emailField });
 const ResetBody = z.object({
   token: z.string().trim().min(1, { error: 'Enter the code from the e-mail' }),
   email: z.string().trim(),
-  password: z.string(),
-  password_confirmation: z.string(),
+  ...newPassword,
 });
 
 const MfaEnableBody = z.object({ code: z.string().trim(), password: z.string() });

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound } from '../http/errors';
-import { readPage, selectPage } from '../http/paging';
+import { listRoute } from '../http/list_route';
 import { emailField, nonBlank, parse, text } from '../http/validation';
 import { customerJson, type CustomerRow } from '../records';
 
@@ -15,7 +15,8 @@ const fields = {
 };
 
 const CreateCustomerBody = z.object({ name: nonBlank(120, 'Enter a name'), ...fields });
-const UpdateCustomerBody = z.object({ name: nonBlank(120, 'Enter a name').optional(), ...fields });
+// The same fields, the name too may be left out.
+const UpdateCustomerBody = CreateCustomerBody.partial({ name: true });
 
 function findCustomer(ctx: Context, merchantId: string, rawId: string): CustomerRow {
   const id = /^\d{1,15}$/.test(rawId) ? Number(rawId) : undefined;
@@ -34,14 +35,11 @@ const merge = (next: string | null | undefined, current: string | null): string 
   next === undefined ? current : next || null;
 
 export function customerRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/customers', async (request) => {
-    const scope = merchantScope(ctx, request);
-    const { data, meta } = selectPage<CustomerRow>(
-      ctx.db,
-      { from: 'customers', where: 'merchant_id = ?', args: [scope.merchantId], order: 'name COLLATE NOCASE, id' },
-      readPage(request.query, 20),
-    );
-    return { data: data.map(customerJson), meta };
+  listRoute<CustomerRow>(app, ctx, '/customers', {
+    table: 'customers',
+    perPage: 20,
+    order: 'name COLLATE NOCASE, id',
+    json: customerJson,
   });
 
   app.post('/customers', async (request, reply) => {

@@ -1,19 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { checkJpeg, checkPdf, checkPng, type Check } from '../evidence';
 import { ApiError, notFound, unprocessable } from '../http/errors';
-import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
-import { parse } from '../http/validation';
+import { listRoute, statusFilter, statusQuery } from '../http/list_route';
+import { NEWEST } from '../http/paging';
 import { claimInHandler } from '../idempotency';
 import { disputeJson, type DisputeRow } from '../records';
 import { newId, sha256Hex } from '../security';
 
 const OPEN = new Set(['needs_response', 'under_review']);
 const STATUSES = ['needs_response', 'under_review', 'won', 'lost', 'warning_closed'] as const;
-const ListQuery = z.object({ status: z.enum(STATUSES).optional() });
+const ListQuery = statusQuery(STATUSES);
 
 /** Accepted evidence: the extension names the type, and the whole file must be one of that type. */
 const EVIDENCE_TYPES: Record<string, { contentType: string; check: (bytes: Buffer) => Check<unknown>; label: string }> = {
@@ -100,15 +99,12 @@ async function readEvidence(request: FastifyRequest) {
 }
 
 export function disputeRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/disputes', async (request) => {
-    const scope = merchantScope(ctx, request);
-    const { status } = parse(ListQuery, request.query);
-    const { data, meta } = selectPage<DisputeRow>(
-      ctx.db,
-      { from: 'disputes', where: STATUS_FILTER, args: [scope.merchantId, status ?? null, status ?? null], order: NEWEST },
-      readPage(request.query, 15),
-    );
-    return { data: data.map(disputeJson), meta };
+  listRoute<DisputeRow>(app, ctx, '/disputes', {
+    table: 'disputes',
+    perPage: 15,
+    order: NEWEST,
+    filter: statusFilter(ListQuery),
+    json: disputeJson,
   });
 
   app.post<{ Params: { disputeId: string } }>('/disputes/:disputeId/evidence', async (request, reply) => {

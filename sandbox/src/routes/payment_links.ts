@@ -4,8 +4,9 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound, unprocessable } from '../http/errors';
+import { listRoute, statusFilter, statusQuery } from '../http/list_route';
 import { publicOrigin } from '../http/origin';
-import { NEWEST, readPage, selectPage, STATUS_FILTER } from '../http/paging';
+import { NEWEST } from '../http/paging';
 import { dateTimeField, nonBlank, parse } from '../http/validation';
 import { getMerchant } from '../merchants';
 import { qrPng } from '../qr';
@@ -14,20 +15,22 @@ import { newId } from '../security';
 import { instantOf, parseDateTime } from '../time';
 import { amountField, checkCurrency, currencyField } from './payments';
 
+const title = nonBlank(120, 'Enter a title');
+
 const CreateLinkBody = z.object({
-  title: nonBlank(120, 'Enter a title'),
+  title,
   amount_cents: amountField.nullish(),
   currency: currencyField.nullish(),
   expires_at: dateTimeField.nullish(),
 });
 
 const UpdateLinkBody = z.object({
-  title: nonBlank(120, 'Enter a title').optional(),
+  title: title.optional(),
   expires_at: dateTimeField.nullish(),
   status: z.literal('archived', { error: 'Only "archived" can be set' }).optional(),
 });
 
-const ListQuery = z.object({ status: z.enum(['active', 'archived']).optional() });
+const ListQuery = statusQuery(['active', 'archived']);
 const QrQuery = z.object({ format: z.literal('png', { error: 'Only "png" is available' }).optional() });
 
 export function findLink(ctx: Context, linkId: string, merchantId?: string): LinkRow {
@@ -50,16 +53,12 @@ function futureExpiry(ctx: Context, value: string, timeZone: string): string {
 }
 
 export function paymentLinkRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/payment-links', async (request) => {
-    const scope = merchantScope(ctx, request);
-    const { status } = parse(ListQuery, request.query);
-    const { data, meta } = selectPage<LinkRow>(
-      ctx.db,
-      { from: 'payment_links', where: STATUS_FILTER, args: [scope.merchantId, status ?? null, status ?? null], order: NEWEST },
-      readPage(request.query, 15),
-    );
-    const origin = publicOrigin(ctx, request);
-    return { data: data.map((row) => linkJson(row, origin)), meta };
+  listRoute<LinkRow>(app, ctx, '/payment-links', {
+    table: 'payment_links',
+    perPage: 15,
+    order: NEWEST,
+    filter: statusFilter(ListQuery),
+    json: (row, request) => linkJson(row, publicOrigin(ctx, request)),
   });
 
   app.post('/payment-links', async (request, reply) => {

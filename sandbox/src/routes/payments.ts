@@ -4,10 +4,12 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound, unprocessable } from '../http/errors';
+import { listRoute } from '../http/list_route';
+import { NEWEST } from '../http/paging';
 import { parse, text } from '../http/validation';
 import { getMerchant } from '../merchants';
 import { money } from '../money';
-import { listPayments } from '../payment_list';
+import { paymentFilter, paymentTotals } from '../payment_list';
 import { paymentJson, refundJson, type PaymentRow, type RefundRow } from '../records';
 import { newId, newToken } from '../security';
 import { PAYMENT_CHANNELS } from '../seed';
@@ -57,7 +59,14 @@ export function findPayment(ctx: Context, merchantId: string, paymentId: string)
 }
 
 export function paymentRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/payments', async (request) => listPayments(ctx, merchantScope(ctx, request).merchantId, request.query));
+  listRoute<PaymentRow>(app, ctx, '/payments', {
+    table: 'payments',
+    perPage: 20,
+    order: NEWEST,
+    filter: paymentFilter(ctx),
+    json: paymentJson,
+    meta: paymentTotals(ctx),
+  });
 
   app.post('/payments', async (request, reply) => {
     const scope = merchantScope(ctx, request);

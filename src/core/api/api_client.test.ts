@@ -3,7 +3,7 @@ import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { createSandbox, type Sandbox } from 'kestrovant-sandbox';
 import { LoginRequest, LoginRequestClientEnum } from 'kestrovant_api';
 
-import { FakeConnectivity, InMemorySecureStore } from '../platform/testing/in_memory';
+import { FakeConnectivity, InMemorySecureStore } from '../../test/platform/in_memory';
 import { _isAuthPath, ApiClient } from './api_client';
 import { apiErrorMessage, NoConnectionError } from './api_error';
 import { refreshTokenKey, TokenStorage } from './token_storage';

@@ -3,11 +3,11 @@ import axios from 'axios';
 
 import { createSandbox, DEV_DEFAULTS, totpCode, type Sandbox } from 'kestrovant-sandbox';
 
+import { fakePlatform } from '../../test/platform/in_memory';
 import { apiClientProvider, serviceBaseUrlProvider } from '../api/api_client';
 import { apiErrorCode } from '../api/api_error';
 import { refreshTokenKey, tokenStorageProvider } from '../api/token_storage';
 import { platformProvider } from '../platform/platform_provider';
-import { fakePlatform } from '../platform/testing/in_memory';
 import { AsyncValue } from '../state/async_value';
 import { ProviderContainer } from '../state/container';
 import { provider } from '../state/providers';

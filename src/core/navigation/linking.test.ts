@@ -6,10 +6,12 @@ import {
   getPathFromState,
   getStateFromPath,
   phoneLinkPrefixes,
+  routeForPath,
   routeId,
   stateForPlace,
   type PlaceName,
 } from './linking';
+import { appRoutes, homeTabNames } from './routes';
 
 const home = (tab: string) => ({ name: 'Home', state: { routes: [{ name: tab }] } });
 
@@ -107,6 +109,33 @@ describe('the address of a state', () => {
       else delete (globalThis as { location?: unknown }).location;
     }
   });
+});
+
+describe('the route an address pushes over what is shown', () => {
+  test.each<[string, unknown]>([
+    // The pushed copy of the destination, not the destination itself.
+    ['/disputes', { name: 'Disputes', params: {} }],
+    ['/sales/pay_1', { name: 'SaleDetail', params: { paymentId: 'pay_1' } }],
+    // Only the id comes from an address.
+    ['/links/lnk_1/qr', { name: 'Qr', params: { linkId: 'lnk_1' } }],
+    // A destination alone is never pushed.
+    ['/', null],
+    ['/charge', null],
+    ['/nowhere', null],
+  ])('%s', (path, expected) => {
+    expect(routeForPath(path)).toEqual(expected);
+  });
+});
+
+test('what a reload puts beneath a screen is a place of the same set', () => {
+  for (const route of Object.values(appRoutes)) {
+    if (!('below' in route) || route.below === undefined) continue;
+    const below = route.below;
+    const place = (homeTabNames as string[]).includes(below)
+      ? 'signedIn'
+      : appRoutes[below as keyof typeof appRoutes]?.place;
+    expect([below, place]).toEqual([below, route.place]);
+  }
 });
 
 describe('route ids from an address', () => {

@@ -6,57 +6,45 @@ import {
 } from '@react-navigation/native';
 
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { homeTabs, type HomeTabName, type RootStackParamList, type RouteName } from './routes';
+import {
+  appRoutes,
+  homeTabNames,
+  homeTabs,
+  type HomeTabName,
+  type PlaceName,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
 
-/** A screen an address can name: one of the shell's destinations or a route of the navigator. */
-export type PlaceName = HomeTabName | Exclude<RouteName, 'Home'>;
+export type { PlaceName } from './routes';
+
+/** A place an address can open. */
+type AddressedPlace = Exclude<PlaceName, 'Restoring'>;
 
 interface Place {
-  /** Segments; a leading ":" marks a parameter. */
   readonly path: string;
-  /** What a reload puts beneath the screen, so that its back action leads where it would in the app. */
-  readonly below?: PlaceName;
+  readonly below?: string;
+  readonly params?: (segments: Readonly<Record<string, string>>) => object;
 }
 
-const tabPlaces: Readonly<Record<HomeTabName, Place>> = {
-  HomeTab: { path: '/' },
-  ChargeTab: { path: '/charge' },
-  LinksTab: { path: '/links' },
-  DisputesTab: { path: '/disputes' },
-  SettingsTab: { path: '/settings' },
-};
+/** The navigator's routes that have an address of their own. */
+const routePlaces = Object.fromEntries(
+  Object.entries(appRoutes).filter(([, route]) => 'path' in route && route.path !== undefined),
+) as unknown as Readonly<Record<Exclude<AddressedPlace, HomeTabName>, Place>>;
 
-const routePlaces: Readonly<Record<Exclude<RouteName, 'Home' | 'Restoring'>, Place>> = {
-  Login: { path: '/login' },
-  Register: { path: '/register', below: 'Login' },
-  ForgotPassword: { path: '/forgot-password', below: 'Login' },
-  ResetPassword: { path: '/reset-password', below: 'ForgotPassword' },
-  Sales: { path: '/sales', below: 'HomeTab' },
-  SaleDetail: { path: '/sales/:paymentId', below: 'Sales' },
-  Qr: { path: '/links/:linkId/qr', below: 'LinksTab' },
-  // The same screen as the destination: an address opens the destination, which matches first.
-  Disputes: { path: '/disputes', below: 'HomeTab' },
-  DisputeDetail: { path: '/disputes/:disputeId', below: 'DisputesTab' },
-  Profile: { path: '/settings/profile', below: 'SettingsTab' },
-  ChangePassword: { path: '/settings/password', below: 'Profile' },
-  Mfa: { path: '/settings/mfa', below: 'Profile' },
-  MerchantSettings: { path: '/settings/business', below: 'SettingsTab' },
-  Reports: { path: '/reports', below: 'SettingsTab' },
-  Update: { path: '/update', below: 'SettingsTab' },
-  Customers: { path: '/customers', below: 'SettingsTab' },
-};
+// Destinations first, so that "/disputes" opens the shell's tab rather than the pushed copy.
+const places: Readonly<Record<AddressedPlace, Place>> = { ...homeTabs, ...routePlaces };
 
-const places: Readonly<Record<Exclude<PlaceName, 'Restoring'>, Place>> = { ...tabPlaces, ...routePlaces };
-
-const isTab = (name: string): name is HomeTabName => (homeTabs as readonly string[]).includes(name);
+const isTab = (name: string): name is HomeTabName => (homeTabNames as readonly string[]).includes(name);
 
 const segmentsOf = (pattern: string) => pattern.split('/').filter((s) => s !== '');
 
-// Destinations first, so that "/disputes" opens the shell's tab rather than the pushed copy.
-const matchOrder = Object.entries(places).map(([name, place]) => ({
-  name: name as Exclude<PlaceName, 'Restoring'>,
-  segments: segmentsOf(place.path),
-}));
+const candidatesOf = (entries: [string, Place][]) =>
+  entries.map(([name, place]) => ({ name: name as AddressedPlace, segments: segmentsOf(place.path) }));
+
+const matchOrder = candidatesOf(Object.entries(places));
+// A screen pushed over what is shown: the navigator's own routes, never a destination of the shell.
+const pushOrder = candidatesOf(Object.entries(routePlaces));
 
 /** The longest id an address may carry; anything longer is not an id of the service. */
 const maxIdLength = 128;
@@ -76,13 +64,17 @@ export function routeId(value: unknown): string | null {
 
 type Params = Readonly<Record<string, string>>;
 
-interface Match {
-  readonly name: Exclude<PlaceName, 'Restoring'>;
+interface Match<Name extends AddressedPlace = AddressedPlace> {
+  readonly name: Name;
   readonly params: Params;
 }
 
 /** The place an address names, with the parameters of its path; the query is never read. */
 export function matchPath(path: string): Match | null {
+  return matchAmong(matchOrder, path);
+}
+
+function matchAmong(candidates: typeof matchOrder, path: string): Match | null {
   const bare = path.replace(/[?#].*$/, '');
   let segments: string[];
   try {
@@ -90,7 +82,7 @@ export function matchPath(path: string): Match | null {
   } catch {
     return null; // a malformed escape names nothing
   }
-  for (const candidate of matchOrder) {
+  for (const candidate of candidates) {
     if (candidate.segments.length !== segments.length) continue;
     const params: Record<string, string> = {};
     const matches = candidate.segments.every((pattern, i) => {
@@ -101,18 +93,27 @@ export function matchPath(path: string): Match | null {
       }
       return pattern === actual;
     });
-    if (matches) return { name: candidate.name, params };
+    if (matches) return { name: candidate.name, params: paramsOf(candidate.name, params) };
   }
   return null;
+}
+
+/** What the route's declaration reads from the segments; all of them where it says nothing. */
+const paramsOf = (name: AddressedPlace, segments: Params): Params =>
+  (places[name].params?.(segments) as Params | undefined) ?? segments;
+
+/**
+ * The navigator's route an address names, to push over what is shown (a notification's tap), or
+ * null when no route of the navigator has that address.
+ */
+export function routeForPath(path: string): Match<Exclude<AddressedPlace, HomeTabName>> | null {
+  return matchAmong(pushOrder, path) as Match<Exclude<AddressedPlace, HomeTabName>> | null;
 }
 
 type StackRoute = PartialState<NavigationState>['routes'][number];
 
 /** The navigator's state for a place: the place on top of what leads to it in the app. */
-export function stateForPlace(
-  name: Exclude<PlaceName, 'Restoring'>,
-  params: Params = {},
-): PartialState<NavigationState> {
+export function stateForPlace(name: AddressedPlace, params: Params = {}): PartialState<NavigationState> {
   const routes: StackRoute[] = [];
   let current: PlaceName | undefined = name;
   let currentParams: Params | undefined = params;
@@ -126,7 +127,7 @@ export function stateForPlace(
         ? { name: current, params: currentParams }
         : { name: current },
     );
-    current = places[current].below;
+    current = places[current].below as PlaceName | undefined;
     currentParams = undefined;
   }
   return { routes };
@@ -203,35 +204,15 @@ export function appLinking(inBrowser: boolean): LinkingOptions<RootStackParamLis
   };
 }
 
-/** What each place is called in the browser's title, from the catalog. */
-const placeTitles: Readonly<Record<PlaceName, (l10n: AppLocalizations) => string | null>> = {
-  Restoring: () => null,
-  Login: (l) => l.signIn,
-  Register: (l) => l.createYourAccount,
-  ForgotPassword: (l) => l.recoverPassword,
-  ResetPassword: (l) => l.resetPassword,
-  HomeTab: (l) => l.home,
-  ChargeTab: (l) => l.charge,
-  LinksTab: (l) => l.paymentLinks,
-  DisputesTab: (l) => l.disputes,
-  SettingsTab: (l) => l.settings,
-  Sales: (l) => l.sales,
-  SaleDetail: (l) => l.pageSale,
-  Qr: (l) => l.pageQrCode,
-  Disputes: (l) => l.disputes,
-  DisputeDetail: (l) => l.pageDispute,
-  Profile: (l) => l.myAccount,
-  ChangePassword: (l) => l.pageChangePassword,
-  Mfa: (l) => l.twoFactorAuthentication,
-  MerchantSettings: (l) => l.pageBusinessDetails,
-  Reports: (l) => l.salesReports,
-  Update: (l) => l.update,
-  Customers: (l) => l.customers,
-};
-
 /** The document title of a route: "Sales · Kestrovant", or the app title where a screen has none. */
 export function documentTitleFor(routeName: string | undefined, l10n: AppLocalizations): string {
   const name = routeName === 'Home' ? 'HomeTab' : routeName;
-  const title = name && name in placeTitles ? placeTitles[name as PlaceName](l10n) : null;
+  const declared =
+    name && Object.hasOwn(homeTabs, name)
+      ? homeTabs[name as HomeTabName]
+      : name && Object.hasOwn(appRoutes, name)
+        ? appRoutes[name as RouteName]
+        : undefined;
+  const title = declared ? declared.title(l10n) : null;
   return title ? l10n.documentTitle(title) : l10n.appTitle;
 }

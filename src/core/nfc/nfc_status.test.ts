@@ -1,5 +1,5 @@
+import { FakeNfcChannel } from '../../test/platform/nfc_channel_fake';
 import { PlatformCallError } from '../platform/errors';
-import { FakeNfcChannel } from '../platform/testing/nfc_channel_fake';
 import { NfcStatus, nfcStatus } from './nfc_status';
 
 describe('nfcStatus', () => {

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { InMemoryPreferenceStore } from './testing/in_memory';
+import { InMemoryPreferenceStore } from '../../test/platform/in_memory';
 import {
   base64Url,
   createWebAuthnLocalAuth,

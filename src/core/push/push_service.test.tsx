@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakePlatform } from '../../test/platform/in_memory';
+import { FakePushMessaging } from '../../test/platform/push_messaging_fake';
 import { screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import { authControllerProvider } from '../auth/auth_controller';
 import { navigatorKey, type RootStackParamList } from '../navigation/routes';
-import { fakePlatform } from '../platform/testing/in_memory';
-import { FakePushMessaging } from '../platform/testing/push_messaging_fake';
 import { isDisputeNotification, pushServiceProvider } from './push_service';
 
 const sandbox = withTestSandbox();

@@ -1,11 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 
 import { authControllerProvider } from '../auth/auth_controller';
-import { navigatorKey } from '../navigation/routes';
+import { routeForPath } from '../navigation/linking';
+import { appRoutes, navigatorKey } from '../navigation/routes';
 import { debugLog } from '../observability/debug_log';
 import { platformProvider } from '../platform/platform_provider';
 import type { PushMessage } from '../platform/push_messaging';
 import { provider, type Ref } from '../state/providers';
+
+/** Where a dispute notification's tap leads: resolved as any link to the app is. */
+const disputesAddress = '/disputes';
 
 /** Whether a notification is about a dispute: its "type" is text starting with "dispute". */
 export function isDisputeNotification(message: PushMessage | null | undefined): boolean {
@@ -65,9 +69,16 @@ export class PushService {
 
   _handleTap(message: PushMessage | null): void {
     if (!isDisputeNotification(message)) return;
-    // Signed out, the disputes list is not a route of the navigator.
-    if (!this._ref.read(authControllerProvider).valueOrNull) return;
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('Disputes'));
+    // Pushed over what is shown, so that Back returns to it.
+    const target = routeForPath(disputesAddress);
+    if (!target) return;
+    // Signed out, a signed-in screen is not a route of the navigator.
+    if (appRoutes[target.name].place === 'signedIn' && !this._ref.read(authControllerProvider).valueOrNull)
+      return;
+    if (navigatorKey.isReady())
+      navigatorKey.dispatch(
+        StackActions.push(target.name, Object.keys(target.params).length ? target.params : undefined),
+      );
   }
 
   dispose(): void {

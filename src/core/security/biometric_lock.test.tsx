@@ -6,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { KestrovantApp } from '../../app';
 import { LocalizationProvider } from '../../l10n/localization_context';
+import { fakePlatform, InMemoryPreferenceStore, type FakePlatform } from '../../test/platform/in_memory';
+import { FakeLocalAuth } from '../../test/platform/local_auth_fake';
 import { renderInContainer, testContainer, deferred } from '../../test/render_screen';
 import { AppConfig } from '../config/app_config';
 import { platformProvider } from '../platform/platform_provider';
-import { fakePlatform, InMemoryPreferenceStore, type FakePlatform } from '../platform/testing/in_memory';
-import { FakeLocalAuth } from '../platform/testing/local_auth_fake';
 import { ProviderContainer } from '../state/container';
 import { ProviderScope } from '../state/hooks';
 import { provider } from '../state/providers';

@@ -1,5 +1,5 @@
-import { FakePathExistence } from '../platform/testing/device_fakes';
-import { InMemoryPreferenceStore } from '../platform/testing/in_memory';
+import { FakePathExistence } from '../../test/platform/device_fakes';
+import { InMemoryPreferenceStore } from '../../test/platform/in_memory';
 import { deviceLooksRooted, maybeWarnRooted, rootedPaths, rootWarnedKey } from './root_check';
 
 describe('deviceLooksRooted', () => {

@@ -6,13 +6,13 @@ import {
   LoginRequestClientEnum,
 } from 'kestrovant_api';
 
+import { InMemorySecureStore } from '../../test/platform/in_memory';
 import { demoPassword, screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
 import { ApiClient, apiClientProvider } from '../api/api_client';
 import { dataOf } from '../api/data_of';
 import { refreshTokenKey, TokenStorage } from '../api/token_storage';
 import { AuthSession, authControllerProvider } from '../auth/auth_controller';
-import { InMemorySecureStore } from '../platform/testing/in_memory';
 import type { AsyncValue } from '../state/async_value';
 import type { ProviderContainer } from '../state/container';
 

@@ -34,6 +34,27 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** Reads several providers (members of a family, say) and rebuilds whenever one of them changes. */
+export function useWatchAll<T>(providers: readonly ProviderBase<T>[]): readonly T[] {
+  const container = useContainer();
+  const last = useRef<readonly T[]>([]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = providers.map((provider) => container._node(provider).subscribe(onChange));
+      return () => stops.forEach((stop) => stop());
+    },
+    [container, providers],
+  );
+  // One array while no value changes, as the store contract asks.
+  const snapshot = useCallback(() => {
+    const next = providers.map((provider) => container.read(provider));
+    const same = next.length === last.current.length && next.every((value, i) => value === last.current[i]);
+    if (!same) last.current = next;
+    return last.current;
+  }, [container, providers]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** The controller object of a controller provider (its state is watched with `useWatch`). */
 export function useController<C extends StateController<S>, S>(provider: ControllerProvider<C, S>): C;
 export function useController<C extends AsyncStateController<S>, S>(provider: AsyncControllerProvider<C, S>): C;

@@ -2,7 +2,7 @@ export { AsyncValue, type AsyncStatus } from './async_value';
 export { AsyncStateController } from './async_controller';
 export { StateController, type Listener } from './controller';
 export { ProviderContainer } from './container';
-export { ProviderScope, useContainer, useController, useListen, useWatch } from './hooks';
+export { ProviderScope, useContainer, useController, useListen, useWatch, useWatchAll } from './hooks';
 export {
   asyncControllerProvider,
   controllerProvider,

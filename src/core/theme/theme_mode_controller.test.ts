@@ -1,4 +1,4 @@
-import { InMemoryPreferenceStore } from '../platform/testing/in_memory';
+import { InMemoryPreferenceStore } from '../../test/platform/in_memory';
 import { ThemeModeController, themeModePreferenceKey } from './theme_mode_controller';
 
 /** A store whose reads wait until the test lets them finish. */

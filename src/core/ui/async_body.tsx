@@ -39,7 +39,7 @@ export function AsyncBody<T>({
   presentation = 'page',
   testID,
 }: AsyncBodyProps<T>) {
-  const container = useContainer();
+  const onRetry = useRetry(retry);
   const l10n = useAppLocalizations();
   // A changed dependency (another merchant) loads other data: the old must not stand in for it.
   if (value.hasValue && !value.isReloading) {
@@ -56,7 +56,6 @@ export function AsyncBody<T>({
     return <>{children(data)}</>;
   }
   if (!value.isReloading && (value.status === 'error' || value.error !== undefined)) {
-    const onRetry = isCallback(retry) ? retry : () => container.invalidate(retry);
     if (presentation === 'section') return <ErrorCard onRetry={onRetry} testID={testID} />;
     return (
       <View style={styles.centre} testID={testID}>
@@ -72,7 +71,15 @@ export function AsyncBody<T>({
   );
 }
 
-function isCallback(retry: AsyncBodyProps<unknown>['retry']): retry is () => void {
+export type Retry = AsyncBodyProps<unknown>['retry'];
+
+/** What pressing "Retry" does: the callback given, or invalidating the provider or family. */
+export function useRetry(retry: Retry): () => void {
+  const container = useContainer();
+  return isCallback(retry) ? retry : () => container.invalidate(retry);
+}
+
+function isCallback(retry: Retry): retry is () => void {
   return typeof retry === 'function' && !('familyName' in retry);
 }
 

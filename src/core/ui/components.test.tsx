@@ -1,21 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../theme/app_theme';
+import { themed } from '../../test/themed';
 import { AppButton, AppTextField, AppTitleBar } from './index';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const themed = (ui: ReactElement) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <PaperProvider theme={AppTheme.fromConfig(null)}>{ui}</PaperProvider>
-  </SafeAreaProvider>
-);
 const renderThemed = (ui: ReactElement) => render(themed(ui));
 
 describe('AppButton', () => {

@@ -31,7 +31,8 @@ export interface SnackBarClearance {
   readonly left: number;
 }
 
-const SnackBarContext = createContext<SnackBar | null>(null);
+/** Read directly only by hooks that show a snack bar on request; screens use `useSnackBar`. */
+export const SnackBarContext = createContext<SnackBar | null>(null);
 const ClearanceContext = createContext<(clearance: SnackBarClearance | null) => void>(() => {});
 const InsetContext = createContext(0);
 

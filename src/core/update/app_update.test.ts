@@ -8,11 +8,11 @@ import { Platform } from 'react-native';
 
 import { GetAppVersion200ResponseData } from 'kestrovant_api';
 
+import { fakePlatform } from '../../test/platform/in_memory';
 import { screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import { apiClientProvider } from '../api/api_client';
 import { apiErrorMessage } from '../api/api_error';
 import { AppVersion } from '../config/app_version';
-import { fakePlatform } from '../platform/testing/in_memory';
 import {
   appVersionQuery,
   AppUpdater,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { FakeTemporaryFiles } from '../platform/testing/temporary_files_fake';
+import { FakeTemporaryFiles } from '../../test/platform/temporary_files_fake';
 import { sha256OfFile } from './package_checksum';
 
 describe('the package checksum', () => {

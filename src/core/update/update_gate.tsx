@@ -1,12 +1,11 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
-import type { RootStackParamList } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/routes';
 import { platformProvider } from '../platform/platform_provider';
 import { maybeWarnRooted } from '../security/root_check';
 import { useContainer, useWatch } from '../state/hooks';
@@ -27,7 +26,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // The required dialog stays over the home only: the update screen it opens goes on top of it.
   const focused = useIsFocused();
   const container = useContainer();

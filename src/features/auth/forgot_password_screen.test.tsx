@@ -1,10 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
+import { demoData } from 'kestrovant-sandbox';
+
+import { helperUnder, typeInto } from '../../test/fields';
+import { press } from '../../test/press';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { helperUnder, press, recordRequests, typeInto } from './auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 async function showForgot() {
   const shown = await renderScreen(ForgotPasswordScreen, { route: 'ForgotPassword' });
@@ -12,9 +17,9 @@ async function showForgot() {
 }
 
 const resetMails = (to: string) =>
-  sandbox()
-    .context.db.prepare("SELECT body FROM emails WHERE kind = 'password_reset' AND to_address = ?")
-    .all(to);
+  data()
+    .rows('emails', { kind: 'password_reset', to_address: to })
+    .map(({ body }) => ({ body }));
 
 const sentCard = () => screen.queryByText("If the email exists, we've sent the instructions.");
 

@@ -1,46 +1,48 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import {
+  AppButton,
+  AppCard,
+  AppScreen,
+  AppText,
+  AppTextField,
+  emailFieldProps,
+  useAction,
+  useForm,
+} from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { AuthColumn } from './auth_column';
-import { emailFieldProps } from './auth_field_props';
-import { requestPasswordReset, validateRecoveryEmail } from './recovery_form';
+import { recoveryEmailError, requestPasswordReset } from './recovery_form';
 
 /** Asks the service to e-mail a reset code; leads on to the reset screen. */
 export function ForgotPasswordScreen() {
   const l10n = useAppLocalizations();
   const { kv } = useAppTheme();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const snackBar = useSnackBar();
-  const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | null>(null);
+  const navigation = useAppNavigation();
   const [sent, setSent] = useState(false);
-  const send = useAction((address: string) =>
-    requestPasswordReset(container.read(apiClientProvider), address),
+  const send = useAction(
+    (address: string) => requestPasswordReset(container.read(apiClientProvider), address),
+    { snack: true },
   );
+  const form = useForm({
+    initial: { email: '' },
+    busy: send.busy,
+    validate: ({ email }) => ({ email: recoveryEmailError(email, l10n) }),
+  });
 
-  const submit = async () => {
-    if (send.busy) return; // the keyboard's submit stays live while the button is disabled
-    const error = validateRecoveryEmail(email, l10n);
-    setEmailError(error);
-    if (error) return;
-    const result = await send.run(email);
-    if (!result) return;
-    if (result.ok) setSent(true);
-    else snackBar.show(result.message);
-  };
+  const submit = form.handleSubmit(async ({ email }) => {
+    if ((await send.run(email))?.ok) setSent(true);
+  });
 
-  const openReset = () => navigation.navigate('ResetPassword', { email: email.trim() });
+  const openReset = () => navigation.navigate('ResetPassword', { email: form.values.email.trim() });
 
   return (
     <AppScreen title={l10n.recoverPassword} back width="form">
@@ -48,12 +50,10 @@ export function ForgotPasswordScreen() {
         <AppText variant="bodyMedium">{l10n.recoveryIntro}</AppText>
         <AppTextField
           label={l10n.emailLabel}
-          value={email}
-          onChangeText={setEmail}
-          error={emailError}
+          {...form.field('email')}
           {...emailFieldProps}
           returnKeyType="send"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
         {sent ? (
           <AppCard testID="recovery-sent">
@@ -65,7 +65,7 @@ export function ForgotPasswordScreen() {
             </View>
           </AppCard>
         ) : null}
-        <AppButton label={l10n.recoverySendEmail} onPress={() => void submit()} loading={send.busy} />
+        <AppButton label={l10n.recoverySendEmail} onPress={submit} loading={send.busy} />
         <AppButton mode="text" label={l10n.recoveryHaveCode} onPress={openReset} />
       </AuthColumn>
     </AppScreen>

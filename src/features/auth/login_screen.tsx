@@ -1,16 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useController, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
-import { AppButton, AppText, AppTextField, useSnackBar } from '../../core/ui';
-import { useAction } from '../../core/ui/use_action';
+import {
+  AppButton,
+  AppText,
+  AppTextField,
+  currentPasswordFieldProps,
+  emailFieldProps,
+  isEmailAddress,
+  unless,
+  useAction,
+  useForm,
+  useSnackBar,
+} from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorCode, apiErrorMessage } from '../shared/api_error';
 import { BrandMark } from './brand_mark';
@@ -18,44 +26,39 @@ import { BrandMark } from './brand_mark';
 const defaultBrandName = 'Kestrovant';
 const codeLength = 6;
 
-interface FieldErrors {
-  readonly email: string | null;
-  readonly password: string | null;
+interface LoginFields {
+  readonly email: string;
+  readonly password: string;
+  readonly code: string;
 }
 
-const noErrors: FieldErrors = { email: null, password: null };
+const blank: LoginFields = { email: '', password: '', code: '' };
 
 /** E-mail and password sign-in, with the second-factor code once the service asks for it. */
 export function LoginScreen() {
   const l10n = useAppLocalizations();
   const { kv } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const auth = useController(authControllerProvider);
   const config = useWatch(appConfigProvider).valueOrNull ?? null;
   const snackBar = useSnackBar();
-  const signIn = useAction((otp: string) => auth.login(email.trim(), password, otp === '' ? {} : { otp }));
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
+  const signIn = useAction(({ email, password, code }: LoginFields) => {
+    const otp = code.trim();
+    return auth.login(email.trim(), password, otp === '' ? {} : { otp });
+  });
+  const form = useForm({
+    initial: blank,
+    busy: signIn.busy,
+    validate: ({ email, password }: LoginFields) => ({
+      email: unless(isEmailAddress(email), l10n.emailInvalid),
+      password: unless(password !== '', l10n.passwordRequired),
+    }),
+  });
   const [codeShown, setCodeShown] = useState(false);
-  // Errors appear when an attempt starts and stay until the next one: no validation while typing.
-  const [errors, setErrors] = useState<FieldErrors>(noErrors);
 
-  const validate = (): boolean => {
-    const next: FieldErrors = {
-      email: email.includes('@') ? null : l10n.emailInvalid,
-      password: password === '' ? l10n.passwordRequired : null,
-    };
-    setErrors(next);
-    return next.email === null && next.password === null;
-  };
-
-  const submit = async () => {
-    // The keyboard's submit action stays live while the button is disabled.
-    if (signIn.busy || !validate()) return;
-    const result = await signIn.run(code.trim());
+  const submit = async (fields: LoginFields) => {
+    const result = await signIn.run(fields);
     if (!result?.ok) return; // another attempt runs, or the screen is gone; login never throws
     const outcome = result.value;
     if (outcome.ok) return; // signed in: the root shows the app
@@ -76,7 +79,7 @@ export function LoginScreen() {
     }
     snackBar.show(l10n.invalidCredentials);
   };
-  const onSubmit = () => void submit();
+  const onSubmit = form.handleSubmit(submit);
 
   return (
     <ScrollView
@@ -101,26 +104,14 @@ export function LoginScreen() {
 
         <AppTextField
           label={l10n.emailLabel}
-          value={email}
-          onChangeText={setEmail}
-          error={errors.email}
-          keyboardType="email-address"
-          autoComplete="username"
-          textContentType="username"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...form.field('email')}
+          {...emailFieldProps}
           returnKeyType="next"
         />
         <AppTextField
           label={l10n.passwordLabel}
-          value={password}
-          onChangeText={setPassword}
-          error={errors.password}
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...form.field('password')}
+          {...currentPasswordFieldProps}
           returnKeyType="go"
           onSubmitEditing={onSubmit}
         />
@@ -128,8 +119,7 @@ export function LoginScreen() {
           <AppTextField
             label={l10n.verificationCodeLabel}
             helper={l10n.verificationCodeHelp}
-            value={code}
-            onChangeText={setCode}
+            {...form.field('code')}
             keyboardType="number-pad"
             maxLength={codeLength}
             autoFocus

@@ -1,4 +1,4 @@
-import { InMemoryPreferenceStore } from '../../core/platform/testing/in_memory';
+import { InMemoryPreferenceStore } from '../../test/platform/in_memory';
 import { _restoreDraft, _saveDraft, answersFromDraft, draftJson, registerDraftKey } from './register_draft';
 import { emptyAnswers, type RegisterAnswers } from './register_form';
 

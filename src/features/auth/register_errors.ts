@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import type { FieldErrors } from './register_form';
+import type { FieldErrors } from '../../core/ui';
 
 /** A failure of the HTTP client, with or without an answer of the service. */
 export const isRequestError = (error: unknown): boolean => axios.isAxiosError(error);

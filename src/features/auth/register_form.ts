@@ -1,4 +1,6 @@
 /** The answers of the registration wizard and the reducer that changes them. */
+import type { FieldErrors } from '../../core/ui';
+
 export type BusinessType = 'individual' | 'company';
 export type Gender = 'female' | 'male';
 export type WizardStep = 1 | 2 | 3;
@@ -22,12 +24,10 @@ export interface RegisterAnswers {
   readonly termsAccepted: boolean;
 }
 
-/** The service's message for each field it objected to, by its field name. */
-export type FieldErrors = Readonly<Record<string, string>>;
-
 export interface RegisterState {
   readonly step: WizardStep;
   readonly answers: RegisterAnswers;
+  /** The service's message for each field it objected to, by its field name. */
   readonly fieldErrors: FieldErrors;
 }
 

@@ -1,19 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { demoData } from 'kestrovant-sandbox';
+
 import { apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { holdSignedOutProvider } from '../../core/navigation/signed_out_hold';
-import { fakePlatform, InMemoryPreferenceStore } from '../../core/platform/testing/in_memory';
-import { FakeUrlOpener } from '../../core/platform/testing/url_opener_fake';
 import { WindowBlockedError, type UrlOpener } from '../../core/platform/url_opener';
 import { AppTheme } from '../../core/theme/app_theme';
+import { helperUnder, typeInto } from '../../test/fields';
+import { fakePlatform, InMemoryPreferenceStore } from '../../test/platform/in_memory';
+import { FakeUrlOpener } from '../../test/platform/url_opener_fake';
+import { press } from '../../test/press';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
-import { helperUnder, press, recordRequests, typeInto, type SentRequest } from './auth_test_support';
+import { recordRequestBodies as recordRequests, type SentBody as SentRequest } from '../../test/sent_requests';
 import { registerDraftKey } from './register_draft';
 import { RegisterScreen } from './register_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 /** Steps 1 and 2 answered as the service accepts them; step 3 is left to the test. */
 const savedDraft = {
@@ -378,10 +383,7 @@ describe('creating the account', () => {
     await waitFor(() =>
       expect(t.container.read(authControllerProvider).valueOrNull?.activeMerchantId).toMatch(/^mch_/),
     );
-    const users = sandbox()
-      .context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
-      .get(savedDraft.email.trim().toLowerCase()) as { n: number };
-    expect(users.n).toBe(1);
+    expect(data().count('users', { email: savedDraft.email.trim().toLowerCase() })).toBe(1);
   });
 
   test('an account refused by the service keeps the draft and shows why', async () => {

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText, AppTextField } from '../../core/ui';
+import { AppText, AppTextField, emailFieldProps, newPasswordFieldProps } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
-import { emailFieldProps, newPasswordFieldProps } from './auth_field_props';
 import { StepActions } from './register_step_actions';
 import { errorOf, type StepProps } from './register_step_props';
 import { TermsCheckbox } from './terms_checkbox';

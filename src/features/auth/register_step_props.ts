@@ -1,6 +1,7 @@
 import type { Dispatch } from 'react';
 
-import type { FieldErrors, RegisterAction, RegisterAnswers } from './register_form';
+import type { FieldErrors } from '../../core/ui';
+import type { RegisterAction, RegisterAnswers } from './register_form';
 
 /** What every step view gets from the wizard. */
 export interface StepProps {

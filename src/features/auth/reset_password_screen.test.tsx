@@ -1,12 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { demoData } from 'kestrovant-sandbox';
+
+import { helperUnder, typeInto } from '../../test/fields';
+import { press } from '../../test/press';
 import { demoPassword, renderScreen, withTestSandbox } from '../../test/render_screen';
-import { helperUnder, press, recordRequests, typeInto } from './auth_test_support';
+import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 /** The reset screen as the user reaches it: login, then the request screen, then this one. */
 async function showReset(email = 'admin@demo.test') {
@@ -34,11 +39,7 @@ async function fill(fields: { code?: string; password?: string; confirmation?: s
 /** Asks the sandbox for a code for `email` and reads it from its outbox. */
 async function mailedCode(email: string): Promise<string> {
   await axios.post(`${sandbox().apiBaseUrl}/auth/forgot-password`, { email });
-  const mail = sandbox()
-    .context.db.prepare(
-      "SELECT body FROM emails WHERE kind = 'password_reset' AND to_address = ? ORDER BY id DESC",
-    )
-    .get(email) as { body: string };
+  const [mail] = data().rows('emails', { kind: 'password_reset', to_address: email }, 'id DESC');
   return /\b(\d{6})\b/.exec(mail.body)![1];
 }
 

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, type Dispatch } from 'react';
 
 import { CreateOnboardingLinkRequest, type ValidateRegistrationStepRequestStepEnum } from 'kestrovant_api';
@@ -8,7 +6,7 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { useIntentKey } from '../../core/api/intent_key';
 import { authControllerProvider } from '../../core/auth/auth_controller';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { holdSignedOutProvider } from '../../core/navigation/signed_out_hold';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { WindowBlockedError } from '../../core/platform/url_opener';
@@ -45,7 +43,7 @@ export function useRegisterWizard(): RegisterWizard {
   const l10n = useAppLocalizations();
   const locale = useAppLocale();
   const snackBar = useSnackBar();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const mounted = useMounted();
   const dialogs = useDialogs();
   const registerKey = useIntentKey();
@@ -55,7 +53,7 @@ export function useRegisterWizard(): RegisterWizard {
   latest.current = state;
   const platform = container.read(platformProvider);
   const api = () => container.read(apiClientProvider);
-  const action = useAction((task: () => Promise<void>) => task());
+  const action = useAction((task: () => Promise<void>) => task(), { snack: true });
 
   useEffect(() => {
     let live = true;
@@ -180,11 +178,7 @@ export function useRegisterWizard(): RegisterWizard {
     await _signInAndVerify(answers);
   };
 
-  const run = (task: () => Promise<void>) => {
-    void action.run(task).then((result) => {
-      if (result && !result.ok) _showError(result.message);
-    });
-  };
+  const run = (task: () => Promise<void>) => void action.run(task);
 
   const back = useCallback(() => {
     const { step } = latest.current;

@@ -11,7 +11,10 @@ import type { AppLocalizations } from '../../l10n/localization_context';
 import { apiErrorMessage } from '../shared/api_error';
 import { ReaderDiscoveryTimeoutError, type TapStep } from './terminal_service';
 
-/** The error text when the service's answer carries no client secret for the reader. */
+/**
+ * The error text when the service's answer carries no client secret for the reader. Not from the
+ * catalog: the error dialog shows it as it stands in every language.
+ */
 export const missingClientSecretText = 'client_secret ausente';
 
 const defaultCurrency = 'mxn';

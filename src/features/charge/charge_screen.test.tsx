@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { MerchantSettings } from 'kestrovant_api';
+
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { TerminalSdkError } from '../../core/platform/errors';
-import { fakePlatform, type FakePlatform } from '../../core/platform/testing/in_memory';
 import { futureProvider, type AnyProvider } from '../../core/state/providers';
+import { fakePlatform, type FakePlatform } from '../../test/platform/in_memory';
+import { press } from '../../test/press';
 import { deferred, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { onRequestSent } from '../../test/sent_requests';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { ChargeScreen } from './charge_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const realMode = {
   flags: { terminal_mode: 'real', tap_to_pay: true, tap_to_pay_platforms: ['ios', 'android'] },
@@ -32,22 +37,16 @@ async function openTill({ config = realMode, platform = fakePlatform(), override
     overrides,
   });
   const sent: Record<string, unknown>[] = [];
-  shown.container.read(apiClientProvider).httpClient.interceptors.request.use((request) => {
-    if (request.method === 'post' && request.url?.endsWith('/payments')) {
-      sent.push(JSON.parse(String(request.data)) as Record<string, unknown>);
-    }
-    return request;
+  onRequestSent(shown.container, ({ method, path, body }) => {
+    if (method === 'POST' && path === '/payments' && body) sent.push(body);
   });
   const before = paymentCount();
   return { ...shown, platform, sent, created: () => paymentCount() - before };
 }
 
-const connectionTokens = () =>
-  (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM connection_tokens').get() as { n: number }).n;
+const connectionTokens = () => data().count('connection_tokens');
 
-function paymentCount(): number {
-  return (sandbox().context.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n;
-}
+const paymentCount = (): number => data().count('payments');
 
 const amountField = () => screen.getByLabelText('Amount');
 const descriptionField = () => screen.getByLabelText('Description');
@@ -59,10 +58,6 @@ async function enter(amount: string, description = '') {
   await fireEvent.changeText(descriptionField(), description);
 }
 
-async function press(button: ReturnType<typeof createButton>) {
-  await fireEvent.press(button);
-  await settle();
-}
 
 /** The Idempotency-Key of every POST /payments the app sends. */
 function chargeKeys(till: Awaited<ReturnType<typeof openTill>>): (string | undefined)[] {
@@ -120,11 +115,9 @@ describe('one payment per intent', () => {
     await press(createButton());
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(createButton()).toBeEnabled();
-    // The recorder runs before the client refuses, so a refused attempt is noted: none may follow.
-    const attempts = till.sent.length;
     await act(async () => till.platform.connectivity.setOnline(true));
     await settle();
-    expect(till.sent).toHaveLength(attempts);
+    expect(till.sent).toEqual([]);
     expect(till.created()).toBe(0);
   });
 });

@@ -25,19 +25,14 @@ export function ChargeScreen() {
       <AppTextField
         label={l10n.amount}
         hint={l10n.chargeAmountHint}
-        value={till.amount}
-        onChangeText={till.setAmount}
+        {...till.amountField}
         keyboardType="decimal-pad"
         inputMode="decimal"
         style={styles.amountField}
         contentStyle={[fonts.displayLarge, styles.amountText]}
       />
       <View style={styles.gapLarge} />
-      <AppTextField
-        label={l10n.chargeDescription}
-        value={till.description}
-        onChangeText={till.setDescription}
-      />
+      <AppTextField label={l10n.chargeDescription} {...till.descriptionField} />
       <View style={styles.gapExtraLarge} />
       <AppButton
         label={l10n.createCharge}

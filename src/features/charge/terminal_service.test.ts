@@ -1,12 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
+import { demoData } from 'kestrovant-sandbox';
+
 import { apiClientProvider } from '../../core/api/api_client';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { appConfigProvider } from '../../core/config/app_config_provider';
 import { TerminalSdkError } from '../../core/platform/errors';
-import { fakePlatform } from '../../core/platform/testing/in_memory';
-import { fakeReader } from '../../core/platform/testing/terminal_sdk_fake';
+import { fakePlatform } from '../../test/platform/in_memory';
+import { fakeReader } from '../../test/platform/terminal_sdk_fake';
 import { screenContainer, signIn, withTestSandbox } from '../../test/render_screen';
 import {
   ReaderDiscoveryTimeoutError,
@@ -20,6 +22,7 @@ import {
 } from './terminal_service';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const realMode = { flags: { terminal_mode: 'real', tap_to_pay_platforms: ['android'] } };
 const simulatedMode = { flags: { terminal_mode: 'simulated', tap_to_pay_platforms: ['android'] } };
@@ -196,9 +199,7 @@ describe('a charge that cannot go ahead', () => {
   });
 
   test('a merchant without a terminal location: the location text, and no connection', async () => {
-    sandbox()
-      .context.db.prepare("UPDATE merchants SET terminal_location_id = NULL WHERE id = 'mch_cafe_aurora'")
-      .run();
+    data().update('merchants', { id: 'mch_cafe_aurora' }, { terminal_location_id: null });
     const { sdk, steps, charge } = await signedInService();
     await expect(charge()).rejects.toThrow(missingLocationText);
     expect(steps).toEqual(['discover']);

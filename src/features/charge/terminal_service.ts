@@ -38,6 +38,7 @@ export class ReaderDiscoveryTimeoutError extends Error {
   }
 }
 
+// Not from the catalog: the error dialog shows these as they stand in every language.
 export const emptyConnectionTokenText = 'Connection token vacío';
 export const missingLocationText = 'El comercio no tiene Location de Terminal en Stripe todavía';
 

@@ -8,7 +8,7 @@ import { appConfigProvider } from '../../core/config/app_config_provider';
 import { nfcStatus } from '../../core/nfc/nfc_status';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer } from '../../core/state/hooks';
-import { useAction, useDialogs, useMounted, useSnackBar } from '../../core/ui';
+import { useAction, useDialogs, useForm, useMounted, useSnackBar } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { merchantSettingsProvider } from '../settings/merchant_settings_providers';
 import { apiErrorMessage } from '../shared/api_error';
@@ -44,8 +44,7 @@ export function useCharge() {
   const dialogs = useDialogs();
   const mounted = useMounted();
   const errorDialog = useTapToPayErrorDialog();
-  const [amount, setAmount] = useState('');
-  const [description, setDescription] = useState('');
+  const form = useForm({ initial: { amount: '', description: '' } });
   const [tapStep, setTapStep] = useState<TapStep | null>(null);
   // One key per amount, description and channel until a payment is made for them.
   const chargeKey = useIntentKey();
@@ -83,8 +82,8 @@ export function useCharge() {
         });
       }
       if (!mounted()) return;
-      setAmount('');
-      setDescription('');
+      form.setValue('amount', '');
+      form.setValue('description', '');
       snackBar.show(
         channel === ChargeChannel.tapToPay ? l10n.contactlessCaptured : l10n.chargeCreatedAwaiting,
       );
@@ -98,6 +97,7 @@ export function useCharge() {
   /** Checks the amount, then runs the charge; an unreadable amount sends nothing. */
   const createCharge = async (channel: ChargeChannel = ChargeChannel.manual) => {
     if (charge.busy) return;
+    const { amount, description } = form.values;
     const amountCents = parseAmountToCents(amount);
     if (amountCents === undefined) {
       snackBar.show(l10n.invalidAmount);
@@ -128,10 +128,8 @@ export function useCharge() {
   };
 
   return {
-    amount,
-    setAmount,
-    description,
-    setDescription,
+    amountField: form.field('amount'),
+    descriptionField: form.field('description'),
     tapStep,
     busy: charge.busy,
     createCharge,

@@ -1,15 +1,15 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { TextInputProps } from 'react-native-paper';
 
 import { spacing } from '../../core/theme/spacing';
-import { AppDialog, AppTextField } from '../../core/ui';
+import { AppDialog, AppTextField, useForm } from '../../core/ui';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
 import type { CustomerFormValues } from './customer_form';
 
 export interface CustomerFormDialogProps {
   /** Whether it edits an existing customer (else it creates one). */
   readonly editing: boolean;
+  /** Read when the dialog opens: key it by the customer to open it for another. */
   readonly initial: CustomerFormValues;
   /** A save of these values runs: Save and Cancel wait for it. */
   readonly saving: boolean;
@@ -45,8 +45,7 @@ const fields: readonly Field[] = [
 
 export function CustomerFormDialog({ editing, initial, saving, onClose }: CustomerFormDialogProps) {
   const l10n = useAppLocalizations();
-  const [values, setValues] = useState(initial);
-  const set = (key: keyof CustomerFormValues) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
+  const form = useForm({ initial, busy: saving });
   return (
     <AppDialog
       visible
@@ -55,7 +54,7 @@ export function CustomerFormDialog({ editing, initial, saving, onClose }: Custom
       testID="customer-dialog"
       actions={[
         { label: l10n.cancel, onPress: () => onClose(null), disabled: saving },
-        { label: l10n.save, filled: true, onPress: () => onClose(values), disabled: saving },
+        { label: l10n.save, filled: true, onPress: form.handleSubmit(onClose), disabled: saving },
       ]}
     >
       <ScrollView
@@ -64,13 +63,7 @@ export function CustomerFormDialog({ editing, initial, saving, onClose }: Custom
         keyboardShouldPersistTaps="handled"
       >
         {fields.map(({ key, label, input }) => (
-          <AppTextField
-            key={key}
-            label={label(l10n)}
-            value={values[key]}
-            onChangeText={set(key)}
-            {...input}
-          />
+          <AppTextField key={key} label={label(l10n)} {...form.field(key)} {...input} />
         ))}
       </ScrollView>
     </AppDialog>

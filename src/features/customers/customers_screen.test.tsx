@@ -1,32 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { demoData } from 'kestrovant-sandbox';
+
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { CustomersScreen } from './customers_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 const aurora = 'mch_cafe_aurora';
 const cardId = /^customer-\d+$/;
 
-type CustomerRow = {
-  id: number;
-  name: string;
-  email: string | null;
-  phone: string | null;
-  notes: string | null;
-};
-const customerRow = (id: number) =>
-  sandbox()
-    .context.db.prepare('SELECT id, name, email, phone, notes FROM customers WHERE id = ?')
-    .get(id) as CustomerRow;
+const customerRow = (id: number) => data().row('customers', { id })!;
 const customersOf = (merchantId = aurora) =>
-  sandbox()
-    .context.db.prepare(
-      'SELECT id, name, email, phone, notes FROM customers WHERE merchant_id = ? ORDER BY name COLLATE NOCASE, id',
-    )
-    .all(merchantId) as CustomerRow[];
+  data().rows('customers', { merchant_id: merchantId }, 'name COLLATE NOCASE, id');
 
 async function showCustomers() {
   const view = await renderScreen(CustomersScreen, {
@@ -95,16 +84,14 @@ describe('the list', () => {
   });
 
   test('with more than 100 customers, the first 100', async () => {
-    const insert = sandbox().context.db.prepare(
-      "INSERT INTO customers (merchant_id, name, created_at) VALUES (?, ?, '2025-01-01T00:00:00Z')",
-    );
-    for (let i = 0; i < 95; i += 1) insert.run(aurora, `Zz cliente ${String(i).padStart(3, '0')}`);
+    const names = Array.from({ length: 95 }, (_, i) => `Zz cliente ${String(i).padStart(3, '0')}`);
+    data().addCustomers(aurora, names, '2025-01-01T00:00:00Z');
     await showCustomers();
     expect(screen.getAllByTestId(cardId)).toHaveLength(100);
     expect(screen.queryByText('Zz cliente 094')).toBeNull();
   });
 
-  test('a failed load shows "Retry" alone; pulling down reloads and ends at once', async () => {
+  test('a failed load shows "Retry" alone; pulling down reloads, the spinner showing until the list arrives', async () => {
     sandbox().injectFault({ path: '/customers', kind: 'status', status: 500 });
     await renderScreen(CustomersScreen, {
       route: 'Customers',
@@ -114,11 +101,12 @@ describe('the list', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await screen.findAllByTestId(cardId);
 
-    sandbox()
-      .context.db.prepare("UPDATE customers SET name = 'Aurelia Nueva' WHERE id = ?")
-      .run(customersOf()[0].id);
-    expect(await pullToRefresh()).toBe(false);
+    data().update('customers', { id: customersOf()[0].id }, { name: 'Aurelia Nueva' });
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
+    expect(await pullToRefresh()).toBe(true);
     expect(await screen.findByText('Aurelia Nueva')).toBeTruthy();
+    expect(refreshShowing()).toBe(false);
   });
 });
 

@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import type { Customer } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { useContainer, useWatch } from '../../core/state/hooks';
-import { spacing } from '../../core/theme/spacing';
-import { AppScreen, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { ListScreen, useAction } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { CustomerCard } from './customer_card';
 import {
@@ -20,6 +17,9 @@ import {
 import { CustomerFormDialog } from './customer_form_dialog';
 import { customersProvider } from './customers_providers';
 
+// A failure is said in the snack bar; a success shows in the list itself.
+const failuresSaid = { snack: true } as const;
+
 /** The dialog on screen: for a new customer (none given) or for one being edited. */
 type Form = { readonly customer?: Customer };
 
@@ -27,7 +27,6 @@ type Form = { readonly customer?: Customer };
 export function CustomersScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
   const customers = useWatch(customersProvider);
   const [form, setForm] = useState<Form | null>(null);
   const createKey = useIntentKey();
@@ -43,66 +42,43 @@ export function CustomersScreen() {
     else if (customer.id === undefined) throw new Error();
     else await api.updateCustomer(customer.id, updateCustomerRequest(values));
     container.invalidate(customersProvider);
-  });
+  }, failuresSaid);
 
   const showForm = (customer?: Customer) => setForm({ customer });
   // The dialog stays, its Save held, until the save ends: a failure keeps what was typed.
   const onFormClosed = async (values: CustomerFormValues | null) => {
     if (!values || values.name.trim() === '') return setForm(null);
     const result = await save.run(form?.customer, values);
-    if (!result) return;
-    if (result.ok) setForm(null);
-    else snackBar.show(result.message);
+    if (result?.ok) setForm(null);
   };
 
   return (
-    <View style={styles.fill}>
-      <AppScreen
-        title={l10n.customers}
-        back
-        refresh={{ refreshing: false, onRefresh: () => container.invalidate(customersProvider) }}
-        contentStyle={styles.content}
-      >
-        <AsyncBody
-          value={customers}
-          retry={customersProvider}
-          empty={{ when: (list) => list.length === 0, text: l10n.nothingHereYet }}
-        >
-          {(list) =>
-            list.map((customer, i) => (
-              <CustomerCard
-                key={customer.id ?? `customer-${i}`}
-                customer={customer}
-                onPress={() => showForm(customer)}
-              />
-            ))
-          }
-        </AsyncBody>
-      </AppScreen>
-      <FAB
-        icon="account-plus"
-        accessibilityLabel={l10n.newCustomer}
-        onPress={() => showForm()}
-        loading={save.busy}
-        disabled={save.busy}
-        style={styles.fab}
-      />
+    <ListScreen
+      title={l10n.customers}
+      back
+      value={customers}
+      retry={customersProvider}
+      emptyText={l10n.nothingHereYet}
+      // The whole page of a hundred at once, as before it scrolled.
+      initialRows={100}
+      keyOf={(customer, i) => (customer.id === undefined ? `customer-${i}` : String(customer.id))}
+      renderItem={(customer) => <CustomerCard customer={customer} onPress={() => showForm(customer)} />}
+      button={{
+        icon: 'account-plus',
+        accessibilityLabel: l10n.newCustomer,
+        onPress: () => showForm(),
+        busy: save.busy,
+      }}
+    >
       {form ? (
         <CustomerFormDialog
+          key={form.customer?.id ?? 'new'}
           editing={form.customer !== undefined}
           initial={formValuesOf(form.customer)}
           saving={save.busy}
           onClose={(values) => void onFormClosed(values)}
         />
       ) : null}
-    </View>
+    </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Room under the last card for the floating button; the whole height, so that progress,
-  // "Retry" and the empty text stand in the middle.
-  content: { paddingBottom: 88, flexGrow: 1 },
-  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
-});

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { demoData } from 'kestrovant-sandbox';
 import { buildPdf } from 'kestrovant-sandbox/src/pdf';
 import { DateTime } from 'kestrovant_api';
+
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { PlatformCallError } from '../../core/platform/errors';
@@ -13,25 +15,17 @@ import { usMediumDateText } from './dispute_presentation';
 import { DisputesScreen } from './disputes_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
-type DisputeRow = { id: string; status: string; reason: string | null; evidence_due_by: string | null };
 const disputeWith = (status: string) =>
-  sandbox()
-    .context.db.prepare(
-      "SELECT d.id, d.status, d.reason, d.evidence_due_by FROM disputes d JOIN merchants m ON m.id = d.merchant_id WHERE m.display_name = 'Café Aurora' AND d.status = ? AND d.reason IS NOT NULL",
-    )
-    .get(status) as DisputeRow;
-const statusOf = (id: string) =>
-  (sandbox().context.db.prepare('SELECT status FROM disputes WHERE id = ?').get(id) as { status: string })
-    .status;
+  data()
+    .rows('disputes', { merchant_id: 'mch_cafe_aurora', status })
+    .find((d) => d.reason !== null)!;
+const statusOf = (id: string) => data().row('disputes', { id })!.status;
 const evidenceOf = (id: string) =>
-  sandbox()
-    .context.db.prepare('SELECT filename, content_type, content FROM evidence WHERE dispute_id = ?')
-    .all(id) as {
-    filename: string;
-    content_type: string;
-    content: Buffer;
-  }[];
+  data()
+    .rows('evidence', { dispute_id: id })
+    .map(({ filename, content_type, content }) => ({ filename, content_type, content }));
 
 const pdf = (name = 'Comprobante de entrega.pdf'): PickedFile => ({
   name,
@@ -94,11 +88,7 @@ describe('the dispute', () => {
     ['lost', true],
     ['warning_closed', true],
   ])('a %s dispute: both buttons disabled %s', async (status, disabled) => {
-    const { id } = sandbox()
-      .context.db.prepare(
-        "SELECT d.id FROM disputes d JOIN merchants m ON m.id = d.merchant_id WHERE m.display_name = 'Café Aurora' AND d.status = ?",
-      )
-      .get(status) as { id: string };
+    const { id } = data().row('disputes', { merchant_id: 'mch_cafe_aurora', status })!;
     await showDetail(id);
     await screen.findByText('Amount');
     expect(isDisabled('Upload evidence')).toBe(disabled);
@@ -206,9 +196,7 @@ describe('the defense', () => {
       });
       await fireEvent.press(await screen.findByTestId(`dispute-${dispute.id}`));
       await screen.findByText('Amount');
-      sandbox()
-        .context.db.prepare("UPDATE disputes SET reason = 'reviewed_again' WHERE id = ?")
-        .run(dispute.id);
+      data().update('disputes', { id: dispute.id }, { reason: 'reviewed_again' });
 
       await fireEvent.press(button('Submit defense'));
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,12 +8,12 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { uploadDisputeEvidence, type EvidenceFile } from '../../core/api/requests/evidence_upload';
 import { routeId } from '../../core/navigation/linking';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import type { PickedFile } from '../../core/platform/file_picker';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, type ActionOptions } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { MoneyText } from '../shared/money_text';
@@ -59,11 +59,14 @@ function NotFound() {
 
 type Step = { readonly kind: 'upload'; readonly file: EvidenceFile } | { readonly kind: 'submit' };
 
+const stepTexts: ActionOptions<Step['kind']> = {
+  snack: { success: (l10n, done) => (done === 'upload' ? l10n.evidenceUploaded : l10n.defenseSubmitted) },
+};
+
 function DisputeDetail({ dispute }: { dispute: Dispute }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const picking = useRef(false);
   const running = useRef<Step['kind'] | null>(null);
   // The same file picked again after a failed upload is the same upload.
@@ -81,17 +84,14 @@ function DisputeDetail({ dispute }: { dispute: Dispute }) {
       uploadKey.done();
     } else await api.disputes.submitDisputeEvidence(dispute.id);
     return step.kind;
-  });
+  }, stepTexts);
 
   const run = async (step: Step) => {
     running.current = step.kind;
     const result = await action.run(step);
     if (!result) return; // left the screen meanwhile, or another step runs
     running.current = null;
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value === 'upload') snackBar.show(l10n.evidenceUploaded);
-    else {
-      snackBar.show(l10n.defenseSubmitted);
+    if (result.ok && result.value === 'submit') {
       container.invalidate(disputesProvider);
       navigation.goBack();
     }

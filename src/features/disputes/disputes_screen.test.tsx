@@ -2,23 +2,20 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { StyleSheet } from 'react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { DateTime } from 'kestrovant_api';
 
+
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { usMediumDateText } from './dispute_presentation';
 import { DisputesScreen } from './disputes_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 const cardId = /^dispute-\w+$/;
 
-type DisputeRow = { id: string; status: string; reason: string | null; evidence_due_by: string | null };
-const auroraDisputes = () =>
-  sandbox()
-    .context.db.prepare(
-      "SELECT d.id, d.status, d.reason, d.evidence_due_by FROM disputes d JOIN merchants m ON m.id = d.merchant_id WHERE m.display_name = 'Café Aurora'",
-    )
-    .all() as DisputeRow[];
+const auroraDisputes = () => data().rows('disputes', { merchant_id: 'mch_cafe_aurora' });
 
 const scripted =
   (data: unknown[]): AxiosAdapter =>
@@ -72,21 +69,22 @@ describe('the list', () => {
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
   });
 
-  test('a failed load shows "Retry" alone; pulling down keeps the rows until the new list arrives', async () => {
+  test('a failed load shows "Retry" alone; pulling down keeps the rows and the spinner until the new list arrives', async () => {
     sandbox().injectFault({ path: '/disputes', kind: 'status', status: 500 });
     await renderScreen(DisputesScreen, { signInAs: 'admin@demo.test', merchant: 'Café Aurora' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     const before = await screen.findAllByTestId(cardId);
 
     const [first] = auroraDisputes();
-    sandbox()
-      .context.db.prepare("UPDATE disputes SET reason = 'duplicate_charge' WHERE id = ?")
-      .run(first.id);
-    expect(await pullToRefresh()).toBe(false);
+    data().update('disputes', { id: first.id }, { reason: 'duplicate_charge' });
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
+    expect(await pullToRefresh()).toBe(true);
     expect(screen.getAllByTestId(cardId)).toHaveLength(before.length);
     expect(
       await within(screen.getByTestId(`dispute-${first.id}`)).findByText(/^duplicate_charge/),
     ).toBeTruthy();
+    expect(refreshShowing()).toBe(false);
   });
 
   test('a tap opens the dispute; the copy pushed over the shell has a way back, the destination none', async () => {

@@ -8,9 +8,9 @@ import { dataOf } from '../../core/api/data_of';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import type { ProviderContainer } from '../../core/state/container';
 import { futureProvider } from '../../core/state/providers';
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { DashboardScreen } from './dashboard_screen';
 import { recentPaymentsProvider, statsProvider } from './home_providers';
 
@@ -120,11 +120,11 @@ describe('sections', () => {
     expect(await screen.findByTestId(shownId)).toBeTruthy();
   });
 
-  test('pull to refresh asks for all three at once and keeps the figures meanwhile', async () => {
+  test('pull to refresh asks for all three at once, keeps the figures and shows until all are back', async () => {
     const view = await showLoaded();
     const sent = recordRequests(view.container);
     sandbox().setLatency(200);
-    expect(await pullToRefresh()).toBe(false);
+    expect(await pullToRefresh()).toBe(true);
     expect(screen.getByTestId('balance-card')).toBeTruthy();
     expect(screen.getByTestId('metrics-grid')).toBeTruthy();
     expect(screen.getByTestId('recent-payments')).toBeTruthy();
@@ -133,6 +133,7 @@ describe('sections', () => {
         [`/merchants/${aurora}/balance`, `/merchants/${aurora}/stats`, '/payments'].sort(),
       ),
     );
+    await waitFor(() => expect(refreshShowing()).toBe(false));
   });
 });
 

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -12,7 +10,7 @@ import type {
 } from 'kestrovant_api';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useContentMaxWidth } from '../../core/ui';
@@ -28,14 +26,15 @@ import { balanceProvider, recentPaymentsProvider, statsProvider } from './home_p
 export function DashboardScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const session = useWatch(authControllerProvider).valueOrNull;
   const balance = useWatch(balanceProvider);
   const stats = useWatch(statsProvider);
   const recent = useWatch(recentPaymentsProvider);
   const title = session?.activeMembership?.merchantName || l10n.home;
 
-  // The gesture ends at once; each section shows its own reload.
+  // The figures stay while they reload; the gesture shows until the last section is back.
+  const refreshing = [balance, stats, recent].some((value) => value.isRefreshing);
   const onRefresh = () => {
     container.invalidate(balanceProvider);
     container.invalidate(statsProvider);
@@ -43,7 +42,7 @@ export function DashboardScreen() {
   };
 
   return (
-    <AppScreen title={title} refresh={{ refreshing: false, onRefresh }} testID="dashboard">
+    <AppScreen title={title} refresh={{ refreshing, onRefresh }} testID="dashboard">
       <AsyncBody value={balance} retry={balanceProvider} presentation="section" testID="balance-section">
         {(data) => (data ? <BalanceCard balance={data} /> : null)}
       </AsyncBody>

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/theme/spacing';
-import { AppDialog, AppTextField } from '../../core/ui';
+import { AppDialog, AppTextField, useForm } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 
 export interface NewLinkValues {
@@ -10,11 +9,12 @@ export interface NewLinkValues {
   readonly amount: string;
 }
 
+const blank: NewLinkValues = { title: '', amount: '' };
+
 /** Asks for a new link's title and amount; closes with the typed values (Save) or null (Cancel, dismiss). */
 export function NewLinkDialog({ onClose }: { onClose: (values: NewLinkValues | null) => void }) {
   const l10n = useAppLocalizations();
-  const [title, setTitle] = useState('');
-  const [amount, setAmount] = useState('');
+  const form = useForm<NewLinkValues>({ initial: blank });
   return (
     <AppDialog
       visible
@@ -23,15 +23,14 @@ export function NewLinkDialog({ onClose }: { onClose: (values: NewLinkValues | n
       testID="new-link-dialog"
       actions={[
         { label: l10n.cancel, onPress: () => onClose(null) },
-        { label: l10n.save, filled: true, onPress: () => onClose({ title, amount }) },
+        { label: l10n.save, filled: true, onPress: form.handleSubmit(onClose) },
       ]}
     >
       <View style={styles.fields}>
-        <AppTextField label={l10n.linkTitle} value={title} onChangeText={setTitle} />
+        <AppTextField label={l10n.linkTitle} {...form.field('title')} />
         <AppTextField
           label={`${l10n.amount} (${l10n.openAmount}: —)`}
-          value={amount}
-          onChangeText={setAmount}
+          {...form.field('amount')}
           keyboardType="decimal-pad"
           inputMode="decimal"
         />

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
@@ -7,11 +5,11 @@ import { IconButton, Menu } from 'react-native-paper';
 import { Money, UpdatePaymentLinkRequest, type PaymentLink } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppCard, AppText, useAction, useSnackBar } from '../../core/ui';
+import { AppCard, AppText, useAction } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { InitialAvatar } from '../shared/initial_avatar';
 import { MoneyText } from '../shared/money_text';
@@ -34,8 +32,7 @@ function LinkAmount({ link }: { link: PaymentLink }) {
 export function PaymentLinkCard({ link }: { link: PaymentLink }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   // A fresh menu for each opening: the toolkit's menu, opened again before its hiding animation
   // has ended (also the one it runs when it mounts closed), would stay hidden.
   const [menu, setMenu] = useState<{ readonly opening: number; readonly open: boolean } | null>(null);
@@ -47,7 +44,10 @@ export function PaymentLinkCard({ link }: { link: PaymentLink }) {
       .paymentLinks.updatePaymentLink(linkId, new UpdatePaymentLinkRequest({ status: 'archived' }));
     container.invalidate(paymentLinksProvider);
   });
-  const share = useAction((url: string) => container.read(platformProvider).shareSheet.shareText(url));
+  // Browsers without a share sheet copy the link; say so, since nothing else shows it.
+  const share = useAction((url: string) => container.read(platformProvider).shareSheet.shareText(url), {
+    snack: { success: (texts, outcome) => (outcome === 'copied' ? texts.linkCopied : undefined) },
+  });
 
   // A chosen entry closes the menu at once, so that it does not fade over the next screen.
   const choose = (action: () => void) => () => {
@@ -57,13 +57,8 @@ export function PaymentLinkCard({ link }: { link: PaymentLink }) {
   const showQr = () => {
     if (link.id) navigation.navigate('Qr', { linkId: link.id, url: link.url, title: link.title });
   };
-  const shareLink = async () => {
-    if (!link.url) return;
-    const result = await share.run(link.url);
-    if (!result) return;
-    // Browsers without a share sheet copy the link; say so, since nothing else shows it.
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value === 'copied') snackBar.show(l10n.linkCopied);
+  const shareLink = () => {
+    if (link.url) void share.run(link.url);
   };
   // A failed archive leaves the link where it is and says nothing.
   const archiveLink = () => {

@@ -7,6 +7,7 @@ import { tokenStorageProvider } from '../../core/api/token_storage';
 import { sessionChannelProvider } from '../../core/session/session_channel';
 import { provider } from '../../core/state/providers';
 import type { SupportedLocale } from '../../l10n/app_localizations';
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import {
   deferred,
   renderScreen,
@@ -15,7 +16,6 @@ import {
   type RenderedScreen,
 } from '../../test/render_screen';
 import { formatMoney } from '../shared/money_format';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { ReportsScreen } from './reports_screen';
 
 const sandbox = withTestSandbox();
@@ -367,8 +367,12 @@ describe('recipients', () => {
     for (let i = 0; i < 3; i++) await fireEvent.press(button('Remove email 1'));
     expect(addressFields()).toHaveLength(0);
 
-    await pullToRefresh();
+    // The report stays while it reloads (slowly, to be seen), the pull-down showing until it is back.
+    sandbox().setLatency(200);
+    expect(await pullToRefresh()).toBe(true);
+    expect(screen.getByLabelText(/^Transactions: \d+$/)).toBeTruthy();
     await waitFor(() => expect(addressFields()).toHaveLength(3));
+    await waitFor(() => expect(refreshShowing()).toBe(false));
     await fireEvent.changeText(addressFields()[1], 'typed@cafe.test');
     await fireEvent.press(button('Weekly'));
     await loaded();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
@@ -14,9 +14,9 @@ import { dataOf } from '../../core/api/data_of';
 import { downloadSalesReport, type ReportFileFormat } from '../../core/api/requests/report_download';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { AsyncValue } from '../../core/state/async_value';
-import { useContainer } from '../../core/state/hooks';
+import { useContainer, useListen, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppScreen, AsyncBody, ErrorCard, useAction, useMounted, useSnackBar } from '../../core/ui';
+import { AppScreen, AsyncBody, ErrorCard, useAction, useSnackBar, type ActionOptions } from '../../core/ui';
 import { DatePickerField, localDay } from '../../core/ui/date_picker_field';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorMessage } from '../shared/api_error';
@@ -43,7 +43,13 @@ type Job =
   | { readonly kind: 'email' }
   | { readonly kind: 'saveEmails' };
 
+type Report = GetSalesReport200ResponseData | null;
+
 type Outcome = { readonly kind: 'quiet' } | { readonly kind: 'message'; readonly text: string };
+
+const outcomeTexts: ActionOptions<Outcome> = {
+  snack: { success: (_l10n, outcome) => (outcome.kind === 'message' ? outcome.text : undefined) },
+};
 
 /**
  * The sales report of a day, week or month: its figures and sales, the CSV and PDF files to the
@@ -54,53 +60,23 @@ export function ReportsScreen() {
   const locale = useAppLocale();
   const container = useContainer();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const recipients = useRecipientFields();
   const { fillIfNone } = recipients;
 
   const [period, setPeriod] = useState<ReportPeriod>(ReportPeriod.daily);
   const [day, setDay] = useState<Date | null>(null);
-  const [report, setReport] = useState<GetSalesReport200ResponseData | null>(null);
-  const [loading, setLoading] = useState(true);
-  // A first load that failed: its message and "Retry" stand where zeros would claim "no sales".
-  const [failure, setFailure] = useState<string | null>(null);
-  const held = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Loads may overlap (a period change does not wait); only the latest one's answer counts.
-  const latestLoad = useRef(0);
+  const member = salesReportProvider({ period, day: dateParam(day) ?? null });
+  const value = useWatch(member);
+  // The last report shown: a later load that fails leaves it, and the failure is a message over it.
+  const [held, setHeld] = useState<{ readonly report: Report } | null>(null);
+  const failureText = (error: unknown) => apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection);
 
-  const load = useCallback(
-    async (forPeriod: string, forDay: Date | null) => {
-      const ticket = ++latestLoad.current;
-      const current = () => mounted() && ticket === latestLoad.current;
-      setLoading(true);
-      try {
-        const member = salesReportProvider({ period: forPeriod, day: dateParam(forDay) ?? null });
-        container.invalidate(member);
-        const data = await container.readFuture(member);
-        if (!current()) return;
-        held.current = true;
-        setReport(data);
-        setFailure(null);
-        fillIfNone(data?.reportEmails ?? []);
-      } catch (error) {
-        if (!current()) return;
-        const message = apiErrorMessage(error, l10n.somethingWentWrong, l10n.noConnection);
-        // With a report on screen it stays, and the failure is a message over it.
-        if (held.current) snackBar.show(message);
-        else setFailure(message);
-      } finally {
-        if (current()) setLoading(false);
-      }
-    },
-    [container, fillIfNone, l10n, mounted, snackBar],
-  );
-
-  useEffect(() => {
-    void load(ReportPeriod.daily, null);
-    // Only on opening; later loads follow the user's choices.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useListen(member, (_previous, next) => {
+    if (next.status === 'data') {
+      setHeld({ report: next.value });
+      fillIfNone(next.value?.reportEmails ?? []);
+    } else if (next.status === 'error' && held) snackBar.show(failureText(next.error));
+  });
 
   const task = useAction(async (job: Job): Promise<Outcome> => {
     const api = container.read(apiClientProvider);
@@ -133,31 +109,23 @@ export function ReportsScreen() {
         return { kind: 'message', text: l10n.reportEmailsSaved };
       }
     }
-  });
+  }, outcomeTexts);
 
-  const start = async (job: Job) => {
-    const result = await task.run(job);
-    if (!result) return;
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value.kind === 'message') snackBar.show(result.value.text);
-  };
+  const start = (job: Job) => void task.run(job);
 
-  const choosePeriod = (value: string) => {
-    const next = value as ReportPeriod;
-    setPeriod(next);
-    void load(next, day);
+  // The same choice again still asks the service afresh.
+  const choose = (nextPeriod: ReportPeriod, nextDay: Date | null) => {
+    if (nextPeriod === period && dateParam(nextDay) === dateParam(day)) container.invalidate(member);
+    setPeriod(nextPeriod);
+    setDay(nextDay);
   };
+  const refresh = () => container.invalidate(member);
 
-  const chooseDay = (picked: Date) => {
-    setDay(picked);
-    void load(period, picked);
-  };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load(period, day);
-    if (mounted()) setRefreshing(false);
-  };
+  // A report that reloads stays; a failure shows the report held, or its message when there is none.
+  let shown: AsyncValue<Report> | undefined = value;
+  if (value.isLoading && !(value.hasValue && !value.isReloading)) shown = AsyncValue.loading();
+  else if (value.status === 'error') shown = held ? AsyncValue.data(held.report) : undefined;
+  const report = shown?.valueOrNull;
 
   const money = (cents: number | undefined) =>
     formatMoney(cents ?? 0, report?.currency ?? defaultReportCurrency, locale);
@@ -171,13 +139,13 @@ export function ReportsScreen() {
       back
       width="form"
       testID="reports-screen"
-      refresh={{ refreshing, onRefresh: () => void refresh() }}
+      refresh={{ refreshing: value.isRefreshing, onRefresh: refresh }}
     >
       <View style={styles.controls}>
         <View role="group" aria-label={l10n.reportPeriod}>
           <SegmentedButtons
             value={period}
-            onValueChange={choosePeriod}
+            onValueChange={(next) => choose(next as ReportPeriod, day)}
             buttons={reportPeriods.map((value) => ({
               value,
               label: periodLabels[value],
@@ -187,33 +155,30 @@ export function ReportsScreen() {
         </View>
         <DatePickerField
           value={day}
-          onChange={chooseDay}
+          onChange={(picked) => choose(period, picked)}
           label={dateLabel}
           accessibilityLabel={l10n.reportChooseDay(dateLabel)}
           initialDate={today}
           validRange={{ startDate: firstReportDay, endDate: today }}
         />
       </View>
-      {failure !== null && !loading ? (
-        <ErrorCard message={failure} onRetry={() => void refresh()} testID="report-failure" />
+      {shown === undefined ? (
+        <ErrorCard message={failureText(value.error)} onRetry={refresh} testID="report-failure" />
       ) : (
-        <AsyncBody
-          value={loading ? AsyncValue.loading<typeof report>() : AsyncValue.data(report)}
-          retry={() => void refresh()}
-        >
+        <AsyncBody value={shown} retry={member}>
           {(data) => (
             <>
               <ReportSummary
                 report={data}
                 money={money}
                 busy={task.busy}
-                onDownload={(format) => void start({ kind: 'download', format })}
-                onSendEmail={() => void start({ kind: 'email' })}
+                onDownload={(format) => start({ kind: 'download', format })}
+                onSendEmail={() => start({ kind: 'email' })}
               />
               <RecipientsEditor
                 recipients={recipients}
                 busy={task.busy}
-                onSave={() => void start({ kind: 'saveEmails' })}
+                onSave={() => start({ kind: 'saveEmails' })}
               />
             </>
           )}

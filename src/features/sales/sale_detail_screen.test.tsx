@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { Payment } from 'kestrovant_api';
+
 
 import type { PaymentStatus } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
@@ -14,6 +16,7 @@ import { openedSaleProvider } from './sales_providers';
 import { SalesScreen } from './sales_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const money = (cents: number) => ({ amount_cents: cents, currency: 'MXN' });
 
@@ -63,18 +66,9 @@ async function auroraPayment(container: ProviderContainer, status: PaymentStatus
 
 /** The newest payment of Café Aurora in the status, straight from the sandbox's database. */
 const auroraRow = (status: PaymentStatus) =>
-  sandbox()
-    .context.db.prepare(
-      "SELECT id, amount_cents FROM payments WHERE merchant_id = 'mch_cafe_aurora' AND status = ? ORDER BY created_at DESC",
-    )
-    .get(status) as { id: string; amount_cents: number };
+  data().rows('payments', { merchant_id: 'mch_cafe_aurora', status }, 'created_at DESC')[0];
 
-const refundedCents = (id: string) =>
-  (
-    sandbox().context.db.prepare('SELECT refunded_cents FROM payments WHERE id = ?').get(id) as {
-      refunded_cents: number;
-    }
-  ).refunded_cents;
+const refundedCents = (id: string) => data().row('payments', { id })!.refunded_cents;
 
 describe('who may refund what', () => {
   const refundable: PaymentStatus[] = ['captured', 'settled', 'partially_refunded'];

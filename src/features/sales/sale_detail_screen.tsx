@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,17 +8,16 @@ import type { PaymentStatus } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { activeRoleProvider } from '../../core/auth/auth_controller';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppScreen, AppText, AsyncBody, useAction, useScreenDialogs, type ActionOptions } from '../../core/ui';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { DetailCard, type DetailRow } from '../shared/detail_card';
 import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
 import { StatusChip } from '../shared/status_chip';
-import { RefundDialog } from './refund_dialog';
 import { formatSaleTime } from './sale_time';
 import { openedSaleProvider, saleLookupProvider, salesPageProvider } from './sales_providers';
 
@@ -59,22 +57,37 @@ function LookedUpSale({ paymentId }: { paymentId: string }) {
 
 type RefundOutcome = 'cancelled' | 'invalid' | 'requested';
 
+const refundTexts: ActionOptions<RefundOutcome> = {
+  snack: {
+    success: (l10n, outcome) =>
+      outcome === 'invalid' ? l10n.invalidAmount : outcome === 'requested' ? l10n.refundRequested : undefined,
+  },
+};
+
 function SaleDetail({ payment }: { payment: Payment }) {
   const l10n = useAppLocalizations();
   const locale = useAppLocale();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const snackBar = useSnackBar();
+  const navigation = useAppNavigation();
   const role = useWatch(activeRoleProvider);
   const mayRefund = role === 'merchant_admin' || role === 'manager';
-  // The open dialog's answer goes to the running refund.
-  const [answer, setAnswer] = useState<((amount: string | null) => void) | null>(null);
+  const { dialogs, element: dialog } = useScreenDialogs();
   const [sending, setSending] = useState(false);
   // Lives with the sale, not the dialog: the same amount asked again after a failure keeps its key.
   const refundKey = useIntentKey();
 
   const refund = useAction(async (): Promise<RefundOutcome> => {
-    const typed = await new Promise<string | null>((resolve) => setAnswer(() => resolve));
+    // An empty field means all that is left.
+    const typed = await dialogs.prompt({
+      title: l10n.refund,
+      label: l10n.amount,
+      helper: l10n.refundAmountHint,
+      confirmLabel: l10n.refund,
+      keyboardType: 'decimal-pad',
+      inputMode: 'decimal',
+      testID: 'refund-dialog',
+      confirmTestID: 'refund-confirm',
+    });
     if (typed === null) return 'cancelled';
     const text = typed.trim();
     const cents = text === '' ? undefined : parseAmountToCents(text);
@@ -86,16 +99,13 @@ function SaleDetail({ payment }: { payment: Payment }) {
     await container.read(apiClientProvider).payments.createRefund(payment.id!, body, { idempotencyKey });
     refundKey.done();
     return 'requested';
-  });
+  }, refundTexts);
 
   const onRefund = async () => {
     const result = await refund.run();
     if (!result) return;
     setSending(false);
-    if (!result.ok) return snackBar.show(result.message);
-    if (result.value === 'invalid') return snackBar.show(l10n.invalidAmount);
-    if (result.value === 'requested') {
-      snackBar.show(l10n.refundRequested);
+    if (result.ok && result.value === 'requested') {
       container.invalidate(salesPageProvider);
       navigation.goBack();
     }
@@ -138,14 +148,7 @@ function SaleDetail({ payment }: { payment: Payment }) {
           />
         </View>
       ) : null}
-      {answer ? (
-        <RefundDialog
-          onAnswer={(amount) => {
-            setAnswer(null);
-            answer(amount);
-          }}
-        />
-      ) : null}
+      {dialog}
     </View>
   );
 }

@@ -1,40 +1,36 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { demoData } from 'kestrovant-sandbox';
 import { DateTime, Payment } from 'kestrovant_api';
+
 
 import { AsyncValue } from '../../core/state/async_value';
 import type { ProviderContainer } from '../../core/state/container';
+import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
-import { pullToRefresh } from '../shared/testing/pull_to_refresh';
 import { SaleDetailScreen } from './sale_detail_screen';
 import { formatSaleTime } from './sale_time';
 import { combinePages } from './sales_pages';
 import { SalesScreen } from './sales_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const luna = 'mch_libreria_luna';
 
 /** Librería Luna with exactly `count` settled payments, the newest first. */
 function lunaWithPayments(count: number) {
-  const db = sandbox().context.db;
-  db.prepare('DELETE FROM refunds WHERE merchant_id = ?').run(luna);
-  db.prepare('DELETE FROM payments WHERE merchant_id = ?').run(luna);
-  const insert = db.prepare(
-    `INSERT INTO payments (id, merchant_id, status, channel, amount_cents, currency, description, created_at)
-     VALUES (?, ?, 'settled', 'manual', ?, 'MXN', ?, ?)`,
+  data().replacePayments(
+    luna,
+    Array.from({ length: count }, (_, i) => ({
+      id: `pay_luna_${i}`,
+      amountCents: 1000 + i,
+      description: `Libro ${i + 1}`,
+      createdAt: new Date(Date.UTC(2025, 0, 31, 12) - i * 3600_000).toISOString(),
+    })),
   );
-  for (let i = 0; i < count; i += 1) {
-    insert.run(
-      `pay_luna_${i}`,
-      luna,
-      1000 + i,
-      `Libro ${i + 1}`,
-      new Date(Date.UTC(2025, 0, 31, 12) - i * 3600_000).toISOString(),
-    );
-  }
 }
 
 /** The page numbers of the sales pages the app asks for from now on. */
@@ -55,13 +51,16 @@ describe('combining pages', () => {
   const loading = AsyncValue.loading<readonly Payment[]>();
   const failed = AsyncValue.error<readonly Payment[]>(new Error('down'));
 
+  // [name, pages, rows shown, "Load more", a page loading, failed, refreshing]
   test.each([
-    ['a full first page', [page(20)], 20, true, false, false],
-    ['a short first page', [page(19)], 19, false, false, false],
-    ['an empty page after a full one', [page(20), page(0)], 20, false, false, false],
-    ['the next page still loading', [page(20), loading], 20, true, true, false],
-    ['one page failing among loaded ones', [page(20), failed, page(3)], 23, false, false, true],
-    ['a refreshed page keeping its rows', [AsyncValue.loadingFrom(page(20), true)], 20, true, false, false],
+    ['a full first page', [page(20)], 20, true, false, false, false],
+    ['a short first page', [page(19)], 19, false, false, false, false],
+    ['an empty page after a full one', [page(20), page(0)], 20, false, false, false, false],
+    ['the next page still loading', [page(20), loading], 20, true, true, false, false],
+    ['one page failing among loaded ones', [page(20), failed, page(3)], 0, false, false, true, false],
+    ['a refreshed page keeping its rows', [AsyncValue.loadingFrom(page(20), true)], 20, true, false, false, true],
+    ['a failed page being retried', [page(20), AsyncValue.loadingFrom(failed, true)], 0, false, false, true, false],
+    ['the first page still loading', [loading], 0, false, true, false, false],
     // Rows of the merchant before a switch are not the new merchant's.
     [
       'a page reloading for another merchant',
@@ -70,17 +69,24 @@ describe('combining pages', () => {
       false,
       true,
       false,
+      false,
     ],
-  ])('%s', (_name, pages, count, more, isLoading, isFailed) => {
+  ])('%s', (_name, pages, count, more, isLoading, isFailed, refreshing) => {
     const list = combinePages(pages);
-    expect(list.items).toHaveLength(count);
+    expect(list.value.valueOrNull ?? []).toHaveLength(count);
     expect(list.moreAvailable).toBe(more);
     expect(list.loading).toBe(isLoading);
-    expect(list.failed).toBe(isFailed);
+    expect(list.value.status === 'error').toBe(isFailed);
+    expect(list.value.isRefreshing).toBe(refreshing);
   });
 
   it('keeps duplicates across pages, in page order', () => {
-    expect(combinePages([page(2), page(2, 1)]).items.map((p) => p.id)).toEqual(['p0', 'p1', 'p1', 'p2']);
+    expect(combinePages([page(2), page(2, 1)]).value.value.map((p) => p.id)).toEqual([
+      'p0',
+      'p1',
+      'p1',
+      'p2',
+    ]);
   });
 });
 
@@ -190,7 +196,7 @@ describe('the list', () => {
     expect(pages.list.sort()).toEqual(['1', '2']);
   });
 
-  test('pull to refresh goes back to one page', async () => {
+  test('pull to refresh goes back to one page, its spinner showing until it is back', async () => {
     const view = await renderScreen(SalesScreen, {
       route: 'Sales',
       signInAs: 'admin@demo.test',
@@ -200,8 +206,11 @@ describe('the list', () => {
     await fireEvent.press(loadMore()!);
     await waitFor(() => expect(loadMore()).not.toBeDisabled());
     const pages = recordPages(view.container);
-    await pullToRefresh();
+    // The answer takes a moment, so the spinner is seen while it is on its way.
+    sandbox().setLatency(200);
+    expect(await pullToRefresh()).toBe(true);
     await waitFor(() => expect(pages.list).toEqual(['1']));
+    await waitFor(() => expect(refreshShowing()).toBe(false));
     await fireEvent.press(loadMore()!);
     await waitFor(() => expect(pages.list).toEqual(['1', '2']));
   });

@@ -1,15 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import type { Payment } from 'kestrovant_api';
 
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, useContentMaxWidth } from '../../core/ui';
+import { AppCard, ListScreen } from '../../core/ui';
 import { useAppLocale, useAppLocalizations, type SupportedLocale } from '../../l10n/localization_context';
 import { moneyLabel } from '../shared/money_format';
 import { PaymentRow } from '../shared/payment_row';
@@ -22,10 +19,9 @@ import { openedSaleProvider, salesPageProvider } from './sales_providers';
 export function SalesScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const maxWidth = useContentMaxWidth('list');
+  const navigation = useAppNavigation();
   const [pages, setPages] = useState(1);
-  const { items, moreAvailable, loading, failed } = useSalesPages(pages);
+  const { value, moreAvailable, loading } = useSalesPages(pages);
   // Keeps the opened sale while the list is shown, for the detail to read.
   useWatch(openedSaleProvider);
 
@@ -43,55 +39,20 @@ export function SalesScreen() {
     [container, navigation],
   );
 
-  const shown = failed ? [] : items;
-  let empty;
-  if (failed) {
-    empty = (
-      <View style={styles.centre}>
-        <AppButton mode="text" label={l10n.retry} onPress={() => container.invalidate(salesPageProvider)} />
-      </View>
-    );
-  } else if (loading) {
-    empty = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel={l10n.loading} />
-      </View>
-    );
-  } else {
-    empty = (
-      <View style={styles.centre}>
-        <AppText variant="bodyMedium">{l10n.nothingHereYet}</AppText>
-      </View>
-    );
-  }
-
   return (
-    <AppScreen title={l10n.sales} back scroll={false} padded={false} width="full" testID="sales">
-      <FlatList
-        testID="sales-list"
-        data={shown}
-        keyExtractor={(payment, index) => `${payment.id ?? ''}#${index}`}
-        renderItem={({ item }) => <SaleCard payment={item} onOpen={open} />}
-        contentContainerStyle={[styles.content, maxWidth !== undefined && { maxWidth }]}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          !failed && shown.length > 0 && moreAvailable ? (
-            <View style={styles.more}>
-              <AppButton
-                mode="outlined"
-                label={l10n.loadMore}
-                disabled={loading}
-                onPress={() => setPages((n) => n + 1)}
-              />
-            </View>
-          ) : null
-        }
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        initialNumToRender={12}
-        windowSize={9}
-        removeClippedSubviews
-      />
-    </AppScreen>
+    <ListScreen
+      title={l10n.sales}
+      back
+      testID="sales"
+      value={value}
+      retry={salesPageProvider}
+      onRefresh={onRefresh}
+      emptyText={l10n.nothingHereYet}
+      keyOf={(payment, index) => `${payment.id ?? ''}#${index}`}
+      renderItem={(payment) => <SaleCard payment={payment} onOpen={open} />}
+      loadMore={{ available: moreAvailable, busy: loading, onPress: () => setPages((n) => n + 1) }}
+      initialRows={12}
+    />
   );
 }
 
@@ -127,8 +88,5 @@ const SaleCard = memo(function SaleCard({
 });
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, width: '100%', alignSelf: 'center', flexGrow: 1 },
   card: { marginBottom: spacing.sm },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  more: { paddingVertical: spacing.sm, alignItems: 'center' },
 });

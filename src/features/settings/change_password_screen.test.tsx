@@ -15,7 +15,7 @@ describe('validatePasswordChange', () => {
     [
       'all good',
       { current: 'x', next: ok, confirmation: ok },
-      { current: null, next: null, confirmation: null },
+      {},
     ],
     [
       'an empty current password',
@@ -39,12 +39,7 @@ describe('validatePasswordChange', () => {
     ],
     ['spaces count and are kept', { current: ' ', next: '            ', confirmation: '            ' }, {}],
   ])('%s', (_, input, expected) => {
-    expect(validatePasswordChange(input, en)).toEqual({
-      current: null,
-      next: null,
-      confirmation: null,
-      ...expected,
-    });
+    expect(validatePasswordChange(input, en)).toEqual(expected);
   });
 });
 

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 
+import { demoData } from 'kestrovant-sandbox';
+
 import { apiClientProvider } from '../../core/api/api_client';
 import { useContainer } from '../../core/state/hooks';
 import { AppButton } from '../../core/ui';
@@ -10,6 +12,7 @@ import { merchantSettingsProvider } from './merchant_settings_providers';
 import { MerchantSettingsScreen } from './merchant_settings_screen';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const field = (label: string) => screen.getByLabelText(label);
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
@@ -31,12 +34,10 @@ async function openSettings() {
   return { ...shown, patches, loads };
 }
 
-const merchantRow = () =>
-  sandbox()
-    .context.db.prepare(
-      "SELECT display_name, email, phone, timezone FROM merchants WHERE id = 'mch_cafe_aurora'",
-    )
-    .get();
+const merchantRow = () => {
+  const { display_name, email, phone, timezone } = data().row('merchants', { id: 'mch_cafe_aurora' })!;
+  return { display_name, email, phone, timezone };
+};
 
 describe('business details', () => {
   test('open filled from the service, with the fixed details above the form', async () => {
@@ -70,7 +71,7 @@ describe('business details', () => {
   });
 
   test('without a phone the field opens empty, and saving leaves phone out', async () => {
-    sandbox().context.db.prepare("UPDATE merchants SET phone = NULL WHERE id = 'mch_cafe_aurora'").run();
+    data().update('merchants', { id: 'mch_cafe_aurora' }, { phone: null });
     const { patches, container } = await openSettings();
     expect(field('Phone').props.value).toBe('');
     await fireEvent.changeText(field('Phone'), '   ');
@@ -148,9 +149,7 @@ describe('opened while the till keeps the settings loaded', () => {
       signInAs: 'admin@demo.test',
     });
     await container.readFuture(merchantSettingsProvider);
-    sandbox()
-      .context.db.prepare("UPDATE merchants SET display_name = 'Changed elsewhere' WHERE id = 'mch_cafe_aurora'")
-      .run();
+    data().update('merchants', { id: 'mch_cafe_aurora' }, { display_name: 'Changed elsewhere' });
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     await waitFor(() => expect(field('Display name').props.value).toBe('Changed elsewhere'));
   });

@@ -13,9 +13,10 @@ import {
   AppText,
   AppTextField,
   AsyncBody,
+  phoneFieldProps,
   useAction,
+  useForm,
   useMounted,
-  useSnackBar,
 } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { merchantSettingsProvider } from './merchant_settings_providers';
@@ -26,8 +27,6 @@ interface Fields {
   readonly phone: string;
   readonly timezone: string;
 }
-
-const emptyFields: Fields = { displayName: '', email: '', phone: '', timezone: '' };
 
 const fieldsOf = (settings: MerchantSettings): Fields => ({
   displayName: settings.displayName ?? '',
@@ -51,11 +50,8 @@ export function updateRequestOf(fields: Fields): UpdateMerchantSettingsRequest {
 export function MerchantSettingsScreen() {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const snackBar = useSnackBar();
   const mounted = useMounted();
   const watched = useWatch(merchantSettingsProvider);
-  const [fields, setFields] = useState<Fields>(emptyFields);
-  const [filled, setFilled] = useState(false);
   // The till keeps the settings loaded; this opening still shows what the service holds now.
   const [reloading, setReloading] = useState(() => container.read(merchantSettingsProvider).hasValue);
   useEffect(() => {
@@ -67,29 +63,6 @@ export function MerchantSettingsScreen() {
       .finally(() => mounted() && setReloading(false));
   }, [container, mounted, reloading]);
   const settings = reloading ? AsyncValue.loading<MerchantSettings | null>() : watched;
-  const loaded = settings.valueOrNull ?? null;
-
-  // Filled from the first settings of this opening only: a reload after a save keeps what was typed.
-  useEffect(() => {
-    if (filled || !loaded) return;
-    setFields(fieldsOf(loaded));
-    setFilled(true);
-  }, [filled, loaded]);
-
-  const save = useAction(async (changes: Fields) => {
-    await container.read(apiClientProvider).settings.updateMerchantSettings(updateRequestOf(changes));
-    container.invalidate(merchantSettingsProvider);
-  });
-
-  const onSave = async () => {
-    const result = await save.run(fields);
-    if (!result) return;
-    // The service's own refusal text is not shown here: one fixed message for any failure.
-    snackBar.show(result.ok ? l10n.settingsSaved : l10n.somethingWentWrong);
-  };
-
-  const set = (key: keyof Fields) => (text: string) =>
-    setFields((previous) => ({ ...previous, [key]: text }));
 
   return (
     <AppScreen title={l10n.merchantSettingsTitle} back width="form" testID="merchant-settings-screen">
@@ -98,44 +71,50 @@ export function MerchantSettingsScreen() {
         retry={merchantSettingsProvider}
         empty={{ when: (data) => data === null, text: l10n.somethingWentWrong }}
       >
-        {(data) => (
-          <View style={styles.form}>
-            <AppText variant="bodyMedium" testID="merchant-summary">
-              {[data?.legalName ?? '', data?.country ?? '', data?.defaultCurrency ?? ''].join(' · ')}
-            </AppText>
-            <AppTextField
-              label={l10n.merchantDisplayName}
-              value={fields.displayName}
-              onChangeText={set('displayName')}
-            />
-            <AppTextField
-              label={l10n.merchantEmail}
-              value={fields.email}
-              onChangeText={set('email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-            />
-            <AppTextField
-              label={l10n.merchantPhone}
-              value={fields.phone}
-              onChangeText={set('phone')}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-            />
-            <AppTextField
-              label={l10n.merchantTimezone}
-              value={fields.timezone}
-              onChangeText={set('timezone')}
-              hint={l10n.merchantTimezoneHint}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <AppButton label={l10n.save} onPress={() => void onSave()} disabled={save.busy} />
-          </View>
-        )}
+        {/* Filled from the first settings of this opening only: a reload after a save keeps what was typed. */}
+        {(data) => (data ? <MerchantSettingsForm key={data.id ?? ''} settings={data} /> : null)}
       </AsyncBody>
     </AppScreen>
+  );
+}
+
+function MerchantSettingsForm({ settings }: { settings: MerchantSettings }) {
+  const l10n = useAppLocalizations();
+  const container = useContainer();
+  const save = useAction(
+    async (changes: Fields) => {
+      await container.read(apiClientProvider).settings.updateMerchantSettings(updateRequestOf(changes));
+      container.invalidate(merchantSettingsProvider);
+    },
+    // The service's own refusal text is not shown here: one fixed message for any failure.
+    { snack: { success: (texts) => texts.settingsSaved, failure: (texts) => texts.somethingWentWrong } },
+  );
+  const form = useForm({ initial: () => fieldsOf(settings), busy: save.busy });
+  const onSave = form.handleSubmit((fields) => save.run(fields));
+
+  return (
+    <View style={styles.form}>
+      <AppText variant="bodyMedium" testID="merchant-summary">
+        {[settings.legalName ?? '', settings.country ?? '', settings.defaultCurrency ?? ''].join(' · ')}
+      </AppText>
+      <AppTextField label={l10n.merchantDisplayName} {...form.field('displayName')} />
+      <AppTextField
+        label={l10n.merchantEmail}
+        {...form.field('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <AppTextField label={l10n.merchantPhone} {...form.field('phone')} {...phoneFieldProps} />
+      <AppTextField
+        label={l10n.merchantTimezone}
+        {...form.field('timezone')}
+        hint={l10n.merchantTimezoneHint}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <AppButton label={l10n.save} onPress={onSave} disabled={save.busy} />
+    </View>
   );
 }
 

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { generateTotpSecret, totpCode } from 'kestrovant-sandbox';
+import { generateTotpSecret, totpCode, demoData } from 'kestrovant-sandbox';
 
-import { demoPassword, renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+
+import { press } from '../../test/press';
+import { demoPassword, renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { qrBytes, qrImageUri } from './mfa_qr';
 import { MfaScreen, mfaDisableRequest, mfaEnableRequest } from './mfa_screen';
 import { profileProvider } from './settings_providers';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 // The eight bytes that open every PNG file.
 const pngStart = 'iVBORw0KGgo=';
@@ -60,10 +63,6 @@ test('the bodies: the code trimmed, the password exactly as typed', () => {
 
 describe('MfaScreen', () => {
   const open = () => renderScreen(MfaScreen, { route: 'Mfa', signInAs: 'manager@demo.test' });
-  const press = async (name: string) => {
-    await fireEvent.press(screen.getByRole('button', { name }));
-    await settle();
-  };
   const secretShown = async () => {
     const text = await screen.findByTestId('mfa-secret');
     return String(text.props.children);
@@ -71,10 +70,11 @@ describe('MfaScreen', () => {
   /** The manager's account with the factor already on (signing in first, since it would ask for a code). */
   const openWithFactorOn = async () => {
     const view = await open();
-    const { db, secrets } = sandbox().context;
-    db.prepare('UPDATE users SET mfa_enabled = 1, mfa_secret = ? WHERE email = ?').run(
-      secrets.seal(generateTotpSecret()),
-      'manager@demo.test',
+    const { secrets } = sandbox().context;
+    data().update(
+      'users',
+      { email: 'manager@demo.test' },
+      { mfa_enabled: 1, mfa_secret: secrets.seal(generateTotpSecret()) },
     );
     await act(async () => view.container.invalidate(profileProvider));
     expect(await screen.findByText('2FA enabled')).toBeTruthy();

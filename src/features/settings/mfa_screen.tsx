@@ -10,10 +10,19 @@ import { platformProvider } from '../../core/platform/platform_provider';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AppTextField, useAction, useSnackBar } from '../../core/ui';
+import {
+  AppButton,
+  AppCard,
+  AppScreen,
+  AppText,
+  AppTextField,
+  currentPasswordFieldProps,
+  useAction,
+  useForm,
+  useSnackBar,
+} from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { qrImageUri } from './mfa_qr';
-import { currentPasswordFieldProps } from './password_field';
 import { PlainRow, rowIconStyle } from './plain_row';
 import { profileProvider } from './settings_providers';
 
@@ -37,33 +46,32 @@ export function MfaScreen() {
   // Absent, loading or failed all count as off.
   const enabled = useWatch(profileProvider).valueOrNull?.mfaEnabled === true;
   const [setup, setSetup] = useState<MfaSetup200ResponseData | null>(null);
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm({ initial: { code: '', password: '' } });
+  const { code, password } = form.values;
 
-  const request = useAction(async (step: Step): Promise<MfaSetup200ResponseData | null> => {
-    const auth = container.read(apiClientProvider).auth;
-    if (step.kind === 'start') return dataOf(await auth.mfaSetup()) ?? null;
-    if (step.kind === 'enable') await auth.mfaEnable(mfaEnableRequest(step.code, step.password));
-    else await auth.mfaDisable(mfaDisableRequest(step.password));
-    return null;
-  });
+  const request = useAction(
+    async (step: Step): Promise<MfaSetup200ResponseData | null> => {
+      const auth = container.read(apiClientProvider).auth;
+      if (step.kind === 'start') return dataOf(await auth.mfaSetup()) ?? null;
+      if (step.kind === 'enable') await auth.mfaEnable(mfaEnableRequest(step.code, step.password));
+      else await auth.mfaDisable(mfaDisableRequest(step.password));
+      return null;
+    },
+    { snack: true },
+  );
 
   const run = async (step: Step) => {
     const result = await request.run(step);
-    if (!result) return;
-    if (!result.ok) {
-      snackBar.show(result.message);
-      return;
-    }
+    if (!result?.ok) return;
     if (step.kind === 'start') {
       setSetup(result.value);
       return;
     }
     if (step.kind === 'enable') {
       setSetup(null);
-      setCode('');
+      form.setValue('code', '');
     }
-    setPassword('');
+    form.setValue('password', '');
     container.invalidate(profileProvider);
     snackBar.show(step.kind === 'enable' ? l10n.mfaEnabledMessage : l10n.mfaDisabledMessage);
   };
@@ -80,8 +88,7 @@ export function MfaScreen() {
   const passwordField = (
     <AppTextField
       label={l10n.currentPassword}
-      value={password}
-      onChangeText={setPassword}
+      {...form.field('password')}
       {...currentPasswordFieldProps}
     />
   );
@@ -129,8 +136,7 @@ export function MfaScreen() {
             />
             <AppTextField
               label={l10n.sixDigitCode}
-              value={code}
-              onChangeText={setCode}
+              {...form.field('code')}
               keyboardType="number-pad"
               maxLength={codeLength}
               autoComplete="one-time-code"

@@ -1,24 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { demoData } from 'kestrovant-sandbox';
+
 import { localeProvider } from '../../core/locale/locale_provider';
-import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
+import { press } from '../../test/press';
+import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequestBodies as recordRequests } from '../../test/sent_requests';
 import { ProfileScreen } from './profile_screen';
 import { profileProvider } from './settings_providers';
 
 const sandbox = withTestSandbox();
+const data = () => demoData(sandbox().context.db);
 
 const field = (label: string) => screen.getByLabelText(label);
-const press = async (name: string | RegExp) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 const setUserColumns = (
   email: string,
   columns: { name?: string; phone?: string | null; locale?: string },
 ) => {
-  for (const [column, value] of Object.entries(columns))
-    sandbox().context.db.prepare(`UPDATE users SET ${column} = ? WHERE email = ?`).run(value, email);
+  data().update('users', { email }, columns);
 };
 
 async function openProfile(email = 'manager@demo.test') {
@@ -84,10 +83,7 @@ describe('saving', () => {
     await fireEvent.changeText(field('Phone'), '');
     await press('Save');
     await screen.findByText('Profile saved');
-    const row = sandbox()
-      .context.db.prepare('SELECT phone FROM users WHERE email = ?')
-      .get('manager@demo.test');
-    expect(row).toEqual({ phone: '+52 1' });
+    expect(data().row('users', { email: 'manager@demo.test' })?.phone).toBe('+52 1');
   });
 
   test('the chosen language is saved and switches the app; the fields keep the typing', async () => {

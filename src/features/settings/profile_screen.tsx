@@ -1,15 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UpdateProfileRequest } from 'kestrovant_api';
+import { UpdateProfileRequest, type ProfileResponseData } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { localeProvider } from '../../core/locale/locale_provider';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
 import {
@@ -18,8 +15,9 @@ import {
   AppText,
   AppTextField,
   AsyncBody,
+  phoneFieldProps,
   useAction,
-  useSnackBar,
+  useForm,
 } from '../../core/ui';
 import { SelectField } from '../../core/ui/select_field';
 import { useAppLocalizations } from '../../l10n/localization_context';
@@ -42,21 +40,16 @@ interface ProfileFields {
   readonly language: LanguageCode;
 }
 
+const fieldsOf = (profile: ProfileResponseData): ProfileFields => ({
+  name: profile.name,
+  phone: profile.phone ?? '',
+  language: isLanguageCode(profile.locale) ? profile.locale : 'es',
+});
+
 /** The user's name, phone and preferred language, and the way to the password and 2FA screens. */
 export function ProfileScreen() {
   const l10n = useAppLocalizations();
   const profile = useWatch(profileProvider);
-  // Filled from the first profile that arrives; later loads (after a save or a retry) leave the
-  // typing alone.
-  const [fields, setFields] = useState<ProfileFields | null>(null);
-  const arrived = profile.valueOrNull;
-  if (fields === null && arrived) {
-    setFields({
-      name: arrived.name,
-      phone: arrived.phone ?? '',
-      language: isLanguageCode(arrived.locale) ? arrived.locale : 'es',
-    });
-  }
 
   return (
     <AppScreen title={l10n.myAccount} back width="form">
@@ -65,71 +58,50 @@ export function ProfileScreen() {
         retry={profileProvider}
         empty={{ when: (p) => p === null, text: l10n.somethingWentWrong }}
       >
-        {(data) =>
-          data && fields ? <ProfileForm email={data.email} fields={fields} onChange={setFields} /> : null
-        }
+        {/* Filled from the first profile that arrives; later loads (after a save or a retry) leave the typing alone. */}
+        {(data) => (data ? <ProfileForm key={data.id} profile={data} /> : null)}
       </AsyncBody>
     </AppScreen>
   );
 }
 
-function ProfileForm({
-  email,
-  fields,
-  onChange,
-}: {
-  email: string;
-  fields: ProfileFields;
-  onChange: (next: ProfileFields) => void;
-}) {
+function ProfileForm({ profile }: { profile: ProfileResponseData }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const snackBar = useSnackBar();
-  const { name, phone, language } = fields;
+  const navigation = useAppNavigation();
 
-  const save = useAction(async (body: UpdateProfileRequest, code: LanguageCode) => {
-    const saved = dataOf(await container.read(apiClientProvider).auth.updateProfile(body));
-    // Saved is saved: the app follows the new language even if the user has left the screen.
-    container.set(localeProvider, code);
-    container.invalidate(profileProvider);
-    // The settings card shows the session's user, which only a new read brings up to date.
-    if (saved) await container.controller(authControllerProvider).refreshUser();
-  });
-  const onSave = async () => {
-    // The message speaks the language in force when Save was pressed.
-    const texts = l10n;
-    const result = await save.run(profileUpdate(name, phone, language), language);
-    if (!result) return;
-    snackBar.show(result.ok ? texts.profileSaved : result.message);
-  };
+  // The message speaks the language in force when Save was pressed.
+  const save = useAction(
+    async ({ name, phone, language }: ProfileFields) => {
+      const saved = dataOf(
+        await container.read(apiClientProvider).auth.updateProfile(profileUpdate(name, phone, language)),
+      );
+      // Saved is saved: the app follows the new language even if the user has left the screen.
+      container.set(localeProvider, language);
+      container.invalidate(profileProvider);
+      // The settings card shows the session's user, which only a new read brings up to date.
+      if (saved) await container.controller(authControllerProvider).refreshUser();
+    },
+    { snack: { success: (texts) => texts.profileSaved } },
+  );
+  const form = useForm({ initial: () => fieldsOf(profile), busy: save.busy });
+  const onSave = form.handleSubmit((fields) => save.run(fields));
 
   return (
     <View style={styles.form}>
       <AppText variant="bodyMedium" testID="profile-email">
-        {email}
+        {profile.email}
       </AppText>
-      <AppTextField
-        label={l10n.nameLabel}
-        value={name}
-        onChangeText={(text) => onChange({ ...fields, name: text })}
-        autoComplete="name"
-      />
-      <AppTextField
-        label={l10n.phoneLabel}
-        value={phone}
-        onChangeText={(text) => onChange({ ...fields, phone: text })}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-      />
+      <AppTextField label={l10n.nameLabel} {...form.field('name')} autoComplete="name" />
+      <AppTextField label={l10n.phoneLabel} {...form.field('phone')} {...phoneFieldProps} />
       <SelectField
         label={l10n.language}
         hint={l10n.language}
         options={languageChoices.map((c) => ({ value: c.code, label: c.name }))}
-        value={language}
-        onSelect={(code) => onChange({ ...fields, language: code })}
+        value={form.values.language}
+        onSelect={(code) => form.setValue('language', code)}
       />
-      <AppButton label={l10n.save} onPress={() => void onSave()} disabled={save.busy} />
+      <AppButton label={l10n.save} onPress={onSave} disabled={save.busy} />
       <AppButton
         mode="outlined"
         icon="lock-outline"

@@ -5,11 +5,12 @@ import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { activeMerchantIdProvider, authControllerProvider } from '../../core/auth/auth_controller';
 import { localeProvider } from '../../core/locale/locale_provider';
-import { fakePlatform, InMemoryPreferenceStore } from '../../core/platform/testing/in_memory';
 import { biometricLockProvider } from '../../core/security/biometric_lock';
 import { useWatch } from '../../core/state/hooks';
 import { futureProvider } from '../../core/state/providers';
 import { themeModeControllerProvider } from '../../core/theme/theme_providers';
+import { fakePlatform, InMemoryPreferenceStore } from '../../test/platform/in_memory';
+import { press } from '../../test/press';
 import { renderScreen, settle, withTestSandbox } from '../../test/render_screen';
 import { ProfileScreen } from './profile_screen';
 import { SettingsScreen } from './settings_screen';
@@ -33,13 +34,9 @@ function WithMerchantProbe() {
   );
 }
 
-const pressButton = async (name: string | RegExp) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 
 const choose = async (list: string, entry: string) => {
-  await pressButton(new RegExp(`^${list}:`));
+  await press(new RegExp(`^${list}:`));
   await fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
   await settle();
 };
@@ -58,7 +55,7 @@ describe('the user card and the merchant switch', () => {
 
   test('three memberships: the picker lists them in order with roles, the active one selected', async () => {
     await renderScreen(SettingsScreen, { signInAs: 'admin@demo.test', merchant: 'Taquería Sol' });
-    await pressButton(/Switch merchant/);
+    await press(/Switch merchant/);
     const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'Café Aurora, Administrator',
@@ -73,7 +70,7 @@ describe('the user card and the merchant switch', () => {
   test('picking a merchant closes the sheet and merchant data reloads for it', async () => {
     const view = await renderScreen(WithMerchantProbe, { signInAs: 'admin@demo.test' });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('Café Aurora'));
-    await pressButton(/Switch merchant/);
+    await press(/Switch merchant/);
     await fireEvent.press(screen.getByRole('radio', { name: /Librería Luna/ }));
     await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
     expect(view.container.read(activeMerchantIdProvider)).toBe('mch_libreria_luna');
@@ -89,9 +86,9 @@ test('a name saved on the profile shows on the card at once', async () => {
     signInAs: 'manager@demo.test',
     routes: { Profile: ProfileScreen },
   });
-  await pressButton('My account');
+  await press('My account');
   await fireEvent.changeText(await screen.findByLabelText('Name'), 'Marco Antonio');
-  await pressButton('Save');
+  await press('Save');
   await screen.findByText('Profile saved');
   await act(async () => view.navigation.goBack());
   expect(within(screen.getByTestId('user-card')).getByText('Marco Antonio')).toBeTruthy();
@@ -209,7 +206,7 @@ describe('rows and sign-out', () => {
     ['Customers', 'Customers'],
   ])('"%s" opens %s', async (row, route) => {
     const view = await renderScreen(SettingsScreen, { signInAs: 'cashier@demo.test' });
-    await pressButton(row);
+    await press(row);
     expect(view.currentRoute()?.name).toBe(route);
   });
 
@@ -239,7 +236,7 @@ describe('rows and sign-out', () => {
   test('"Sign out" ends the session at once, even with the service down', async () => {
     const view = await renderScreen(SettingsScreen, { signInAs: 'manager@demo.test' });
     view.sandbox!.injectFault({ path: '/auth/logout', kind: 'status', status: 503 });
-    await pressButton('Sign out');
+    await press('Sign out');
     await waitFor(() => expect(view.container.read(authControllerProvider).valueOrNull).toBeNull());
     expect(await view.platform.secureStore.read('kv_refresh_token')).toBeNull();
   });

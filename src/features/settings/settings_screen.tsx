@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List, Switch } from 'react-native-paper';
 
 import { authControllerProvider } from '../../core/auth/auth_controller';
 import { localeProvider } from '../../core/locale/locale_provider';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import { useAppNavigation } from '../../core/navigation/routes';
 import { biometricLockProvider } from '../../core/security/biometric_lock';
 import { useContainer, useController, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
@@ -22,8 +20,6 @@ import { isLanguageCode, languageChoices, type LanguageCode } from './languages'
 import { MerchantPickerSheet } from './merchant_picker_sheet';
 import { PlainRow, rowIconStyle } from './plain_row';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 const themeChoices = ['system', 'light', 'dark'] as const satisfies readonly ThemeModeChoice[];
 const isThemeChoice = (value: string | null): value is ThemeModeChoice =>
   (themeChoices as readonly string[]).includes(value ?? '');
@@ -31,7 +27,7 @@ const isThemeChoice = (value: string | null): value is ThemeModeChoice =>
 /** Who is signed in, the merchant switch, language, theme, the lock, the account screens, sign-out. */
 export function SettingsScreen() {
   const l10n = useAppLocalizations();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const container = useContainer();
   const auth = useController(authControllerProvider);
   const session = useWatch(authControllerProvider).valueOrNull ?? null;
@@ -46,16 +42,17 @@ export function SettingsScreen() {
   const danger = useStatusTextColor(statusColors.danger);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const switchLock = useAction(async (on: boolean) => {
-    if (on && !(await lock.deviceSupported())) return 'unsupported' as const;
-    await lock.setEnabled(on, l10n.unlockKestrovant);
-    return 'done' as const;
-  });
+  const switchLock = useAction(
+    async (on: boolean) => {
+      if (on && !(await lock.deviceSupported())) return 'unsupported' as const;
+      await lock.setEnabled(on, l10n.unlockKestrovant);
+      return 'done' as const;
+    },
+    { snack: true },
+  );
   const onLockSwitch = async (on: boolean) => {
     const result = await switchLock.run(on);
-    if (!result) return;
-    if (!result.ok) snackBar.show(result.message);
-    else if (result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
+    if (result?.ok && result.value === 'unsupported') snackBar.show(l10n.noBiometricsConfigured);
   };
 
   const userName = session?.user.name ?? '';

@@ -4,11 +4,11 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import type { GetAppVersion200ResponseData } from 'kestrovant_api';
 
-import { FakePathExistence } from '../../core/platform/testing/device_fakes';
-import { fakePlatform } from '../../core/platform/testing/in_memory';
 import { provider } from '../../core/state/providers';
 import { AppUpdater, appUpdaterProvider } from '../../core/update/app_update';
 import { UpdateGate } from '../../core/update/update_gate';
+import { FakePathExistence } from '../../test/platform/device_fakes';
+import { fakePlatform } from '../../test/platform/in_memory';
 import { deferred, renderScreen, withTestSandbox } from '../../test/render_screen';
 import { UpdateScreen } from './update_screen';
 

@@ -5,7 +5,7 @@ import { Icon, ProgressBar } from 'react-native-paper';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { spacing } from '../../core/theme/spacing';
-import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useAction, useSnackBar } from '../../core/ui';
+import { AppButton, AppCard, AppScreen, AppText, AsyncBody, useAction } from '../../core/ui';
 import { appUpdaterProvider, updateStatusProvider, type UpdateStatus } from '../../core/update/app_update';
 import { useAppLocalizations } from '../../l10n/localization_context';
 
@@ -26,7 +26,6 @@ function UpdateBody({ status }: { status: UpdateStatus }) {
   const l10n = useAppLocalizations();
   const { colors } = useAppTheme();
   const container = useContainer();
-  const snackBar = useSnackBar();
   // None while no download runs; 0 also while the total size is unknown.
   const [progress, setProgress] = useState<number | null>(null);
   const latest = status.latest;
@@ -43,12 +42,9 @@ function UpdateBody({ status }: { status: UpdateStatus }) {
         if (download.mounted()) setProgress(null);
       }
     },
-    { fallback: (texts) => texts.updateDownloadFailed },
+    { fallback: (texts) => texts.updateDownloadFailed, snack: true },
   );
-  const update = async () => {
-    const result = await download.run();
-    if (result && !result.ok) snackBar.show(result.message);
-  };
+  const update = () => void download.run();
 
   const latestText = latest ? `${latest.versionName ?? ''}+${latest.versionCode ?? ''}` : '—';
   return (
@@ -83,7 +79,7 @@ function UpdateBody({ status }: { status: UpdateStatus }) {
           <AppButton
             label={l10n.updateNow}
             icon="update"
-            onPress={() => void update()}
+            onPress={update}
             disabled={progress !== null || download.busy}
           />
           <AppText variant="bodyMedium" style={styles.note}>

@@ -1,6 +1,6 @@
 import { Money } from 'kestrovant_api';
 
-import { formatMoney, moneyLabel, parseAmountToCents } from './money_format';
+import { amountTooLarge, formatMoney, moneyLabel, parseAmountToCents } from './money_format';
 
 describe('parseAmountToCents', () => {
   test.each([
@@ -35,6 +35,35 @@ describe('parseAmountToCents', () => {
     ['1e20', undefined],
   ])('%j gives %p', (text, cents) => {
     expect(parseAmountToCents(text)).toBe(cents);
+  });
+});
+
+describe('parseAmountToCents for a payment link', () => {
+  test.each([
+    ['', undefined],
+    ['   ', undefined],
+    ['0', undefined],
+    ['abc', undefined],
+    ['0.004', undefined],
+    // Checked before rounding: half a cent is no amount here, one cent for a charge.
+    ['0.005', undefined],
+    ['-5', undefined],
+    ['NaN', undefined],
+    ['-Infinity', undefined],
+    ['0x10', undefined],
+    ['1,234.50', undefined],
+    ['12,5', 1250],
+    [' 12.5 ', 1250],
+    ['0.015', 2],
+    ['0,01', 1],
+    ['1.005', 100],
+    ['12.345', 1235],
+    ['1e3', 100000],
+    ['.5', 50],
+    ['Infinity', amountTooLarge],
+    ['1e300', amountTooLarge],
+  ])('%j gives %j', (typed, expected) => {
+    expect(parseAmountToCents(typed, 'paymentLink')).toBe(expected);
   });
 });
 

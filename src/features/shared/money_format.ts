@@ -61,21 +61,56 @@ export function moneyLabel(money: Money | undefined | null): string {
   return money.formatted ?? formatMoney(money.amountCents, money.currency);
 }
 
-// Optional sign, digits with at most one point (either side may be empty, not both), optional exponent.
-const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Digits with at most one point (either side may be empty, not both), optional exponent.
+const digits = String.raw`(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?`;
+const decimalPattern = new RegExp(`^[+-]?${digits}$`);
+// A payment link's amount is read as a double, whose text also has the words for infinity and NaN.
+const linkNumberPattern = new RegExp(`^[+-]?(?:${digits}|Infinity|NaN)$`);
+
+/** A payment link's typed amount too large to be a whole number of cents. */
+export const amountTooLarge = 'tooLarge';
 
 /**
- * The cents of an amount the user typed, or undefined when it is not an acceptable amount. A comma
- * serves as the decimal mark as well as a point; there is no thousands separator.
+ * How a typed amount is read. `charge`: only an acceptable amount gives cents. `paymentLink`, more
+ * lenient: anything that is not at least one cent (zero, negative, not a number) is no amount,
+ * rounded after the check, and an amount beyond exact cents is `amountTooLarge`, not "no amount".
  */
-export function parseAmountToCents(text: string): number | undefined {
+export type AmountRule = 'charge' | 'paymentLink';
+
+/**
+ * The cents of an amount the user typed, or undefined when it gives none. A comma serves as the
+ * decimal mark as well as a point; there is no thousands separator. Blank text is no amount.
+ */
+export function parseAmountToCents(text: string, rule?: 'charge'): number | undefined;
+export function parseAmountToCents(
+  text: string,
+  rule: 'paymentLink',
+): number | undefined | typeof amountTooLarge;
+export function parseAmountToCents(
+  text: string,
+  rule: AmountRule = 'charge',
+): number | undefined | typeof amountTooLarge {
   const normalized = text.trim().replace(/,/g, '.');
-  if (normalized === '' || !decimalPattern.test(normalized)) return undefined;
+  if (normalized === '') return undefined;
+  if (rule === 'paymentLink') {
+    // Text that is not a number counts as zero.
+    const cents = (linkNumberPattern.test(normalized) ? Number(normalized) : 0) * 100;
+    if (!(cents >= 1)) return undefined;
+    return exactCents(cents) ?? amountTooLarge;
+  }
+  if (!decimalPattern.test(normalized)) return undefined;
   const value = Number(normalized);
   if (!Number.isFinite(value) || value <= 0) return undefined;
-  // Positive, so Math.round rounds halves away from zero; the product keeps its IEEE error (1.005 → 100).
-  const cents = Math.round(value * 100);
-  // Past 2^53 the cents are no longer exact integers: refuse rather than send a rounded amount.
-  if (cents < 1 || !Number.isSafeInteger(cents)) return undefined;
-  return cents;
+  // The product keeps its IEEE error (1.005 → 100).
+  const cents = exactCents(value * 100);
+  return cents !== undefined && cents >= 1 ? cents : undefined;
+}
+
+/**
+ * Positive cents rounded to a whole number, halves away from zero (Math.round does that for
+ * positives); undefined past 2^53, where they are no longer exact and would be sent rounded.
+ */
+function exactCents(cents: number): number | undefined {
+  const rounded = Math.round(cents);
+  return Number.isSafeInteger(rounded) ? rounded : undefined;
 }

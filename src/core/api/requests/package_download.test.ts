@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { InMemorySecureStore } from '../../platform/testing/in_memory';
+import { InMemorySecureStore } from '../../../test/platform/in_memory';
 import { ApiClient } from '../api_client';
 import { apiErrorMessage } from '../api_error';
 import { TokenStorage } from '../token_storage';

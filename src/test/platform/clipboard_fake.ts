@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '../../core/platform/clipboard';
 
 /** A clipboard that remembers what was put on it, or refuses when `failure` is set. */
 export class FakeClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { LocalAuth } from '../local_auth';
+import type { LocalAuth } from '../../core/platform/local_auth';
 
 /** A scripted device check: supported or not, and an answer per prompt (pass by default). */
 export class FakeLocalAuth implements LocalAuth {

@@ -1,4 +1,4 @@
-import { TerminalSdkError } from '../errors';
+import { TerminalSdkError } from '../../core/platform/errors';
 import type {
   ConnectionConfiguration,
   ConnectionTokenProvider,
@@ -10,7 +10,7 @@ import type {
   TerminalPaymentIntent,
   TerminalReader,
   TerminalSdk,
-} from '../terminal_sdk';
+} from '../../core/platform/terminal_sdk';
 
 export type FakeTerminalOperation =
   | 'initialise'

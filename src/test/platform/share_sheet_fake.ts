@@ -1,4 +1,4 @@
-import type { ShareFile, ShareOptions, ShareOutcome, ShareSheet } from '../share_sheet';
+import type { ShareFile, ShareOptions, ShareOutcome, ShareSheet } from '../../core/platform/share_sheet';
 
 export type SharedItem =
   | { readonly kind: 'text'; readonly text: string; readonly options?: ShareOptions }

@@ -14,44 +14,27 @@ import { useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { getPathFromState, stateForPlace } from '../../core/navigation/linking';
-import type { HomeTabName } from '../../core/navigation/routes';
-import { useAppTheme } from '../../core/theme/app_theme';
-import { wideLayoutMinWidth } from '../../core/theme/spacing';
-import { useSnackBarClearance } from '../../core/ui/snack_bar';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
-import { ChargeScreen } from '../charge/charge_screen';
-import { DisputesScreen } from '../disputes/disputes_screen';
-import { PaymentLinksScreen } from '../payment_links/payment_links_screen';
-import { SettingsScreen } from '../settings/settings_screen';
-import { DashboardScreen } from './dashboard_screen';
+import { useAppTheme } from '../theme/app_theme';
+import { wideLayoutMinWidth } from '../theme/spacing';
+import { useSnackBarClearance } from '../ui/snack_bar';
+import { getPathFromState, stateForPlace } from './linking';
 import { NavigationRail, leavesToBrowser, navigationRailWidth, type NavigationItem } from './navigation_rail';
+import { homeTabNames, homeTabs, type HomeTabName } from './routes';
 
-interface Destination {
-  readonly route: HomeTabName;
-  readonly key: 'home' | 'charge' | 'paymentLinks' | 'disputes' | 'settings';
-  readonly icon: string;
-  readonly screen: ComponentType;
-}
-
-const destinations: readonly Destination[] = [
-  { route: 'HomeTab', key: 'home', icon: 'home-outline', screen: DashboardScreen },
-  { route: 'ChargeTab', key: 'charge', icon: 'contactless-payment', screen: ChargeScreen },
-  { route: 'LinksTab', key: 'paymentLinks', icon: 'link-variant', screen: PaymentLinksScreen },
-  { route: 'DisputesTab', key: 'disputes', icon: 'gavel', screen: DisputesScreen },
-  { route: 'SettingsTab', key: 'settings', icon: 'cog-outline', screen: SettingsScreen },
-];
+/** The screen of each destination; the signed-in app gives them, as core knows no feature. */
+export type HomeTabScreens = Readonly<Record<HomeTabName, ComponentType>>;
 
 const web = Platform.OS === 'web';
 
 /** Each destination as the bar and the rail show it. */
 function navigationItems(l10n: AppLocalizations): NavigationItem[] {
-  return destinations.map((d) => ({
-    key: d.route,
-    label: l10n[d.key],
-    icon: d.icon,
-    href: web ? getPathFromState(stateForPlace(d.route)) : undefined,
-    testID: `tab-${d.key}`,
+  return homeTabNames.map((route) => ({
+    key: route,
+    label: l10n[homeTabs[route].label],
+    icon: homeTabs[route].icon,
+    href: web ? getPathFromState(stateForPlace(route)) : undefined,
+    testID: `tab-${homeTabs[route].label}`,
   }));
 }
 
@@ -190,11 +173,11 @@ const ShellTabs = createNavigatorFactory(ShellNavigator)();
  * bar on phones and a navigation rail in wide windows. In the browser every destination has its
  * address and a place in the history; on phones the back action leaves the shell as before.
  */
-export function HomeShell() {
+export function HomeShell({ screens }: { screens: HomeTabScreens }) {
   return (
     <ShellTabs.Navigator backBehavior={web ? 'fullHistory' : 'none'}>
-      {destinations.map((d) => (
-        <ShellTabs.Screen key={d.route} name={d.route} component={d.screen} />
+      {homeTabNames.map((route) => (
+        <ShellTabs.Screen key={route} name={route} component={screens[route]} />
       ))}
     </ShellTabs.Navigator>
   );

@@ -1,4 +1,4 @@
-import { ConnectivityState } from '../connectivity';
+import { ConnectivityState } from '../../core/platform/connectivity';
 
 /** Online until a test says otherwise with `setOnline`. */
 export class FakeConnectivity extends ConnectivityState {

@@ -1,8 +1,8 @@
-import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
-import type { DeviceLocales } from '../device_locales';
-import type { PlatformServices } from '../index';
-import type { PreferenceStore } from '../preference_store';
-import type { SecureStore } from '../secure_store';
+import type { AppLifecycle, AppLifecycleState } from '../../core/platform/app_lifecycle';
+import type { DeviceLocales } from '../../core/platform/device_locales';
+import type { PlatformServices } from '../../core/platform/index';
+import type { PreferenceStore } from '../../core/platform/preference_store';
+import type { SecureStore } from '../../core/platform/secure_store';
 import { FakeClipboard } from './clipboard_fake';
 import { FakeConnectivity } from './connectivity_fake';
 import { FakeInstalledPackage, FakePackageOpener, FakePathExistence, NodeDigest } from './device_fakes';

@@ -1,4 +1,4 @@
-import type { FilePicker, PickedFile, PickOptions } from '../file_picker';
+import type { FilePicker, PickedFile, PickOptions } from '../../core/platform/file_picker';
 
 /** Answers each pick with the next queued choice (a file, null for a cancel, or an error); cancels when none is queued. */
 export class FakeFilePicker implements FilePicker {

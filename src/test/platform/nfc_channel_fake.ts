@@ -1,4 +1,4 @@
-import { ChannelNotImplementedError, nfcChannelName, type NfcChannel } from '../nfc_channel';
+import { ChannelNotImplementedError, nfcChannelName, type NfcChannel } from '../../core/platform/nfc_channel';
 
 /** The NFC channel with a scripted host: an answer, or a failure; no host at all by default. */
 export class FakeNfcChannel implements NfcChannel {

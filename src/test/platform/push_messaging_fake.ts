@@ -1,4 +1,4 @@
-import type { BackgroundMessageHandler, PushMessage, PushMessaging } from '../push_messaging';
+import type { BackgroundMessageHandler, PushMessage, PushMessaging } from '../../core/platform/push_messaging';
 
 /** A messaging service whose token, refreshes and taps the test drives. */
 export class FakePushMessaging implements PushMessaging {

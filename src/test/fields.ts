@@ -1,19 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../../test/render_screen';
-
-export {
-  recordRequestBodies as recordRequests,
-  type SentBody as SentRequest,
-} from '../../test/sent_requests';
-
 export const typeInto = async (label: string, text: string) => {
   await fireEvent.changeText(screen.getByLabelText(label), text);
-};
-
-export const press = async (name: string | RegExp) => {
-  await fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
 };
 
 type Node = ReturnType<typeof screen.getByLabelText>;

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../url_opener';
+import type { UrlOpener } from '../../core/platform/url_opener';
 
 /** Records every address it is asked to open; can be told to fail or to refuse. */
 export class FakeUrlOpener implements UrlOpener {

@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useAppTheme } from '../../core/theme/app_theme';
-import { spacing } from '../../core/theme/spacing';
-import { AppText } from '../../core/ui';
+import { useAppTheme } from '../theme/app_theme';
+import { spacing } from '../theme/spacing';
+import { AppText } from '../ui';
 
 /** The rail's width; messages and content start beside it. */
 export const navigationRailWidth = 80;

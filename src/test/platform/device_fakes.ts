@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import type { Digest } from '../digest';
-import type { InstalledPackage } from '../installed_package';
-import type { OpenableFile, OpenOutcome, PackageOpener } from '../package_opener';
-import type { PathExistence } from '../path_existence';
+import type { Digest } from '../../core/platform/digest';
+import type { InstalledPackage } from '../../core/platform/installed_package';
+import type { OpenableFile, OpenOutcome, PackageOpener } from '../../core/platform/package_opener';
+import type { PathExistence } from '../../core/platform/path_existence';
 
 export class FakeInstalledPackage implements InstalledPackage {
   constructor(

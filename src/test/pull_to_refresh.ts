@@ -10,6 +10,9 @@ const refreshControl = (): RefreshControlElement => {
   return scroll.props.refreshControl as RefreshControlElement;
 };
 
+/** Whether the pull-down spinner shows. */
+export const refreshShowing = (): boolean => refreshControl().props.refreshing;
+
 /** Pulls the screen's list down; answers whether the gesture still shows as running after it. */
 export async function pullToRefresh(): Promise<boolean> {
   const control = refreshControl();

@@ -4,7 +4,7 @@ import {
   type PermissionStatus,
   type RuntimePermissions,
   type ServiceStatus,
-} from '../runtime_permissions';
+} from '../../core/platform/runtime_permissions';
 
 export class FakeRuntimePermissions implements RuntimePermissions {
   readonly requests: (readonly PermissionKind[])[] = [];

@@ -5,14 +5,15 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { authControllerProvider } from '../../core/auth/auth_controller';
-import { ProviderScope } from '../../core/state/hooks';
-import { AppTheme } from '../../core/theme/app_theme';
-import { DialogHost } from '../../core/ui/app_dialog';
-import { SnackBarHost } from '../../core/ui/snack_bar';
 import { LocalizationProvider, type SupportedLocale } from '../../l10n/localization_context';
+import { homeTabScreens } from '../../signed_in_routes';
 import { screenContainer, settle, signIn, withTestSandbox } from '../../test/render_screen';
 import { recordRequestBodies } from '../../test/sent_requests';
+import { authControllerProvider } from '../auth/auth_controller';
+import { ProviderScope } from '../state/hooks';
+import { AppTheme } from '../theme/app_theme';
+import { DialogHost } from '../ui/dialog_host';
+import { SnackBarHost } from '../ui/snack_bar';
 import { HomeShell } from './home_shell';
 
 const sandbox = withTestSandbox();
@@ -61,7 +62,7 @@ async function measureBar() {
 async function showShell(locale: SupportedLocale = 'en', window = phone) {
   await setWindow(window);
   const inApp = await appAround();
-  const view = await render(inApp(<HomeShell />, locale));
+  const view = await render(inApp(<HomeShell screens={homeTabScreens} />, locale));
   if (window === phone) await measureBar();
   await settle();
   return { inApp, rerender: view.rerender };
@@ -102,7 +103,7 @@ describe('destinations', () => {
   test('the labels follow a change of language at once, keeping the selected tab', async () => {
     const view = await showShell('en');
     await selectTab('Disputes');
-    await view.rerender(view.inApp(<HomeShell />, 'es'));
+    await view.rerender(view.inApp(<HomeShell screens={homeTabScreens} />, 'es'));
     expect(tabNames()).toEqual(['Inicio', 'Cobrar', 'Enlaces de pago', 'Disputas', 'Configuración']);
     expect(selectedTab()).toBe('Disputas');
   });
@@ -159,7 +160,7 @@ describe('tab screens', () => {
     await fireEvent.changeText(screen.getByLabelText('Amount'), '99');
 
     // As after a sign-out and the next sign-in: another shell instance.
-    await view.rerender(view.inApp(<HomeShell key="next-session" />, 'en', 'next-session'));
+    await view.rerender(view.inApp(<HomeShell key="next-session" screens={homeTabScreens} />, 'en', 'next-session'));
     await measureBar();
     expect(selectedTab()).toBe('Home');
     await selectTab('Charge');

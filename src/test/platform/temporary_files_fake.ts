@@ -1,4 +1,4 @@
-import { checkTemporaryFileName, type TemporaryFile, type TemporaryFiles } from '../temporary_files';
+import { checkTemporaryFileName, type TemporaryFile, type TemporaryFiles } from '../../core/platform/temporary_files';
 
 /** The temporary directory in memory; `failWith` makes the next writes fail as a full disk would. */
 export class FakeTemporaryFiles implements TemporaryFiles {
