@@ -87,6 +87,19 @@ const screens: readonly { name: string; path: (ids: DemoIds) => string }[] = [
   { name: 'profile', path: () => '/settings/profile' },
 ];
 
+/**
+ * The faults once the screen has settled: texts that fit themselves to their room (amounts) take
+ * a layout pass or two after the data arrives, so a fault must last to count.
+ */
+async function settledTextFaults(page: Page) {
+  let faults = await textFaults(page);
+  for (let attempt = 0; faults.length > 0 && attempt < 10; attempt++) {
+    await page.waitForTimeout(300);
+    faults = await textFaults(page);
+  }
+  return faults;
+}
+
 const widths = [320, 360, 390, 412, 1280] as const;
 const languages = ['en', 'es', 'fr'] as const;
 
@@ -107,7 +120,7 @@ for (const language of languages) {
         await page.goto(screen.path(ids));
         await expect(page.locator('[data-testid="screen-content"]:visible').first()).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
-        const faults = await textFaults(page);
+        const faults = await settledTextFaults(page);
         if (faults.length > 0) {
           found[screen.name] = faults;
           await keepScreenshot(page, `layout-${language}-${width}-${screen.name}`);

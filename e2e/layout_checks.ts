@@ -5,6 +5,8 @@ export interface TextFault {
   readonly kind: 'clipped' | 'ellipsized' | 'overlaps';
   readonly text: string;
   readonly other?: string;
+  /** How far a clipped text runs past the box that cuts it, in pixels. */
+  readonly by?: number;
 }
 
 /**
@@ -17,7 +19,12 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
   return page.evaluate(() => {
     // Half a pixel of slack: subpixel layout rounds differently in different places.
     const slack = 0.5;
-    const faults: { kind: 'clipped' | 'ellipsized' | 'overlaps'; text: string; other?: string }[] = [];
+    const faults: {
+      kind: 'clipped' | 'ellipsized' | 'overlaps';
+      text: string;
+      other?: string;
+      by?: number;
+    }[] = [];
     const visible = (el: Element): boolean => {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
@@ -87,7 +94,9 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         const outX = piece.rect.left < box.left - slack || piece.rect.right > box.right + slack;
         const outY = piece.rect.top < box.top - slack || piece.rect.bottom > box.bottom + slack;
         if ((!scrolledX && cuts(style.overflowX) && outX) || (!scrolledY && cuts(style.overflowY) && outY)) {
-          faults.push({ kind: 'clipped', text: piece.text });
+          const r = piece.rect;
+          const by = Math.max(box.left - r.left, r.right - box.right, box.top - r.top, r.bottom - box.bottom);
+          faults.push({ kind: 'clipped', text: piece.text, by: Math.round(by * 10) / 10 });
           break;
         }
         scrolledX ||= scrolls(style.overflowX);
@@ -129,6 +138,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         const p = seen[i]!;
         const q = seen[j]!;
         if (p.owner === q.owner || p.owner.contains(q.owner) || q.owner.contains(p.owner)) continue;
+        // A floating button floats over the content scrolling beneath it: that is what it is for.
+        if ([p, q].some((x) => x.owner.closest('[data-testid="app-fab"]'))) continue;
         if (p.lines.some((a) => q.lines.some((b) => inkOver(a, b))))
           faults.push({ kind: 'overlaps', text: p.text, other: q.text });
       }
