@@ -130,3 +130,25 @@ for (const language of languages) {
     });
   }
 }
+
+test('the check finds what it looks for: a cut text, an ellipsis, an overlap, a sideways page', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 400 });
+  await page.setContent(`
+    <body style="margin:0;font:16px sans-serif">
+      <div style="width:60px;overflow:hidden;white-space:nowrap">Configuración</div>
+      <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Retenido por disputas</div>
+      <div style="position:relative;height:20px"><span>Pending</span><span style="position:absolute;left:20px">$1,106,327.80</span></div>
+      <div style="width:200px;overflow:hidden">Enlaces de pago wraps whole</div>
+      <div style="overflow:auto;height:30px"><div style="height:100px">Scrolled</div><div>Below, scrolled away</div></div>
+      <div style="width:600px;height:1px"></div>
+    </body>`);
+  const faults = await textFaults(page);
+  expect(faults.map((f) => [f.kind, f.text])).toEqual([
+    ['sideways', ''],
+    ['ellipsized', 'Retenido por disputas'],
+    ['clipped', 'Configuración'],
+    ['overlaps', 'Pending'],
+  ]);
+});

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** A text the page shows but not whole: cut by its box or an ancestor's, or lying over another. */
 export interface TextFault {
-  readonly kind: 'clipped' | 'ellipsized' | 'overlaps';
+  readonly kind: 'clipped' | 'ellipsized' | 'overlaps' | 'sideways';
   readonly text: string;
   readonly other?: string;
   /** How far a clipped text runs past the box that cuts it, in pixels. */
@@ -20,11 +20,14 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
     // Half a pixel of slack: subpixel layout rounds differently in different places.
     const slack = 0.5;
     const faults: {
-      kind: 'clipped' | 'ellipsized' | 'overlaps';
+      kind: 'clipped' | 'ellipsized' | 'overlaps' | 'sideways';
       text: string;
       other?: string;
       by?: number;
     }[] = [];
+    // A page wider than the window hides its edge behind a sideways scroll.
+    const pageWidth = document.documentElement.scrollWidth;
+    if (pageWidth > innerWidth + 1) faults.push({ kind: 'sideways', text: '', by: pageWidth - innerWidth });
     const visible = (el: Element): boolean => {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
@@ -43,7 +46,7 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       readonly owner: Element;
       readonly text: string;
       readonly rect: DOMRect;
-      /** One box per line. */
+      /** One box per word. */
       readonly lines: DOMRect[];
     }
     const pieces: Piece[] = [];
@@ -58,11 +61,24 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         return (code >= 0xe000 && code <= 0xf8ff) || code >= 0xf0000;
       };
       if ([...text].every(privateUse)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rect = range.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      pieces.push({ owner, text, rect, lines: [...range.getClientRects()].filter((r) => r.width > 0) });
+      // Word by word: a wrapped line's box takes in the space it broke at, which draws nothing.
+      const words: DOMRect[] = [];
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        words.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+      }
+      if (words.length === 0) continue;
+      const left = Math.min(...words.map((r) => r.left));
+      const top = Math.min(...words.map((r) => r.top));
+      const rect = new DOMRect(
+        left,
+        top,
+        Math.max(...words.map((r) => r.right)) - left,
+        Math.max(...words.map((r) => r.bottom)) - top,
+      );
+      pieces.push({ owner, text, rect, lines: words });
     }
 
     const owners = new Set(pieces.map((p) => p.owner));

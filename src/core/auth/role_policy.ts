@@ -23,12 +23,15 @@ const allowed: Readonly<Record<Capability, readonly MemberRole[]>> = {
   reportRecipients: admins,
 };
 
-/** Whether `role` may use `capability`; no role (no membership) may use none. */
-export function roleMay(role: MemberRole | null | undefined, capability: Capability): boolean {
-  return role != null && allowed[capability].includes(role);
+/**
+ * Whether the service refuses `role` the `capability`. A role the app does not know (no session,
+ * a membership without one) is left to the service to judge.
+ */
+export function roleRefused(role: MemberRole | null | undefined, capability: Capability): boolean {
+  return role != null && !allowed[capability].includes(role);
 }
 
-/** Whether the active membership's role may use `capability`; follows a switch of merchant. */
-export function useRoleMay(capability: Capability): boolean {
-  return roleMay(useWatch(activeRoleProvider), capability);
+/** Whether the active membership's role is refused `capability`; follows a switch of merchant. */
+export function useRoleRefused(capability: Capability): boolean {
+  return roleRefused(useWatch(activeRoleProvider), capability);
 }

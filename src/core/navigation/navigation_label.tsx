@@ -33,13 +33,15 @@ export function NavigationLabel({ label, color, fontSize, fontWeight }: Navigati
   return (
     <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * sidePadding)}>
       {/* Each word at full size, out of sight: the widest one decides the size. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden>
-        <View onLayout={(event) => setWidestWord(event.nativeEvent.layout.width)} style={styles.words}>
-          {label.split(/\s+/).map((word, i) => (
-            <AppText key={i} variant="labelLarge" style={[styles.text, { fontSize, fontWeight }]}>
-              {word}
-            </AppText>
-          ))}
+      <View style={styles.hidden} pointerEvents="none" aria-hidden accessibilityElementsHidden>
+        <View style={styles.measure}>
+          <View onLayout={(event) => setWidestWord(event.nativeEvent.layout.width)} style={styles.words}>
+            {label.split(/\s+/).map((word, i) => (
+              <AppText key={i} variant="labelLarge" style={[styles.text, { fontSize, fontWeight }]}>
+                {word}
+              </AppText>
+            ))}
+          </View>
         </View>
       </View>
       <AppText variant="labelLarge" numberOfLines={2} style={[styles.text, styles.centred, style]}>
@@ -51,7 +53,9 @@ export function NavigationLabel({ label, color, fontSize, fontWeight }: Navigati
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', paddingHorizontal: sidePadding },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10_000, opacity: 0 },
+  // No size of its own, so the wide measuring box never widens the page.
+  hidden: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measure: { width: 10_000 },
   words: { alignSelf: 'flex-start' },
   // Spaced letters cost a long word its room.
   text: { letterSpacing: 0 },

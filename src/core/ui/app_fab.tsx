@@ -28,7 +28,8 @@ export function AppFab({ icon, label, accessibilityLabel, onPress, loading, disa
   const inset = useSnackBarInset();
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(lift, { toValue: -inset, duration: moveMs, useNativeDriver: true }).start();
+    // A short move on the JS driver, the same on every platform (a browser has no native one).
+    Animated.timing(lift, { toValue: -inset, duration: moveMs, useNativeDriver: false }).start();
   }, [inset, lift]);
   return (
     <Animated.View style={[styles.corner, { transform: [{ translateY: lift }] }]} testID="app-fab">

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { useRoleMay } from '../../core/auth/role_policy';
+import { useRoleRefused } from '../../core/auth/role_policy';
 import { useAppNavigation } from '../../core/navigation/routes';
 import { useWatch } from '../../core/state/hooks';
 import { AppScreen, ListScreen } from '../../core/ui';
@@ -16,7 +16,7 @@ export function DisputesScreen() {
   // The copy pushed over the shell has a way back; the destination has none.
   const pushed = useRoute().name === 'Disputes';
   // A cashier is refused the list: said as such, and nothing asked that cannot be answered.
-  if (!useRoleMay('disputes')) {
+  if (useRoleRefused('disputes')) {
     return (
       <AppScreen title={l10n.disputes} back={pushed} testID="disputes-refused">
         <RoleNote text={l10n.disputesHandledBy(merchant)} />

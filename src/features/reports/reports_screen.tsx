@@ -12,7 +12,7 @@ import { ReportPeriod } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { downloadSalesReport, type ReportFileFormat } from '../../core/api/requests/report_download';
-import { useRoleMay } from '../../core/auth/role_policy';
+import { useRoleRefused } from '../../core/auth/role_policy';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { AsyncValue } from '../../core/state/async_value';
 import { useContainer, useListen, useWatch } from '../../core/state/hooks';
@@ -61,7 +61,7 @@ export function ReportsScreen() {
   const l10n = useAppLocalizations();
   const merchant = useActiveMerchantName();
   // A cashier is refused the reports: no zeros and "No sales" that are not true.
-  if (!useRoleMay('reports')) {
+  if (useRoleRefused('reports')) {
     return (
       <AppScreen title={l10n.salesReports} back width="form" testID="reports-refused">
         <RoleNote text={l10n.reportsHandledBy(merchant)} />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UpdateMerchantSettingsRequest, type MerchantSettings } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
-import { useRoleMay } from '../../core/auth/role_policy';
+import { useRoleRefused } from '../../core/auth/role_policy';
 import { AsyncValue } from '../../core/state/async_value';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
@@ -85,7 +85,7 @@ function MerchantSettingsForm({ settings }: { settings: MerchantSettings }) {
   const container = useContainer();
   const merchant = useActiveMerchantName();
   // Only an administrator may change them (the service refuses the others): shown, not offered.
-  const editable = useRoleMay('merchantSettings');
+  const editable = !useRoleRefused('merchantSettings');
   const save = useAction(
     async (changes: Fields) => {
       await container.read(apiClientProvider).settings.updateMerchantSettings(updateRequestOf(changes));
@@ -103,8 +103,7 @@ function MerchantSettingsForm({ settings }: { settings: MerchantSettings }) {
       <AppText variant="bodyMedium" testID="merchant-summary">
         {[settings.legalName ?? '', settings.country ?? '', settings.defaultCurrency ?? ''].join(' · ')}
       </AppText>
-      <AppTextField label={l10n.merchantDisplayName} {...form.field('displayName')}
-        editable={editable} />
+      <AppTextField label={l10n.merchantDisplayName} {...form.field('displayName')} editable={editable} />
       <AppTextField
         label={l10n.merchantEmail}
         {...form.field('email')}
@@ -113,8 +112,12 @@ function MerchantSettingsForm({ settings }: { settings: MerchantSettings }) {
         autoCapitalize="none"
         autoComplete="email"
       />
-      <AppTextField label={l10n.merchantPhone} {...form.field('phone')}
-        editable={editable} {...phoneFieldProps} />
+      <AppTextField
+        label={l10n.merchantPhone}
+        {...form.field('phone')}
+        editable={editable}
+        {...phoneFieldProps}
+      />
       <AppTextField
         label={l10n.merchantTimezone}
         {...form.field('timezone')}
