@@ -131,7 +131,7 @@ for (const language of languages) {
   }
 }
 
-test('the check finds what it looks for: a cut text, an ellipsis, an overlap, a sideways page', async ({
+test('the check finds what it looks for: a cut text, an ellipsis, an overlap, a broken word, a sideways page', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 400 });
@@ -147,6 +147,7 @@ test('the check finds what it looks for: a cut text, an ellipsis, an overlap, a 
   const faults = await textFaults(page);
   expect(faults.map((f) => [f.kind, f.text])).toEqual([
     ['sideways', ''],
+    ['broken', 'Configuración'],
     ['ellipsized', 'Retenido por disputas'],
     ['clipped', 'Configuración'],
     ['overlaps', 'Pending'],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** A text the page shows but not whole: cut by its box or an ancestor's, or lying over another. */
 export interface TextFault {
-  readonly kind: 'clipped' | 'ellipsized' | 'overlaps' | 'sideways';
+  readonly kind: 'clipped' | 'ellipsized' | 'overlaps' | 'sideways' | 'broken';
   readonly text: string;
   readonly other?: string;
   /** How far a clipped text runs past the box that cuts it, in pixels. */
@@ -20,7 +20,7 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
     // Half a pixel of slack: subpixel layout rounds differently in different places.
     const slack = 0.5;
     const faults: {
-      kind: 'clipped' | 'ellipsized' | 'overlaps' | 'sideways';
+      kind: 'clipped' | 'ellipsized' | 'overlaps' | 'sideways' | 'broken';
       text: string;
       other?: string;
       by?: number;
@@ -67,7 +67,13 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        words.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+        const boxes = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        // One word on two lines ("Configuració" and "n"): broken where it had no room. An address
+        // set to break anywhere is meant to.
+        const splits = getComputedStyle(owner).wordBreak !== 'break-all';
+        if (splits && boxes.some((b) => Math.abs(b.top - boxes[0]!.top) > 2))
+          faults.push({ kind: 'broken', text: match[0] });
+        words.push(...boxes);
       }
       if (words.length === 0) continue;
       const left = Math.min(...words.map((r) => r.left));

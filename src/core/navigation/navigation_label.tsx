@@ -22,7 +22,9 @@ const sidePadding = 2;
 export function NavigationLabel({ label, color, fontSize, fontWeight }: NavigationLabelProps) {
   const [room, setRoom] = useState(0);
   const [widestWord, setWidestWord] = useState(0);
-  const scale = room > 0 && widestWord > room ? room / widestWord : 1;
+  // A pixel to spare: layout widths come rounded, and a word a fraction too wide breaks in two.
+  const fit = room - 1;
+  const scale = room > 0 && widestWord > fit ? fit / widestWord : 1;
   const size = Math.floor(fontSize * scale * 10) / 10;
   const style: TextStyle = {
     color,

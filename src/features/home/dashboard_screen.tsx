@@ -192,6 +192,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
   empty: { alignItems: 'center', padding: spacing.xl },
-  // Under the text, past the avatar.
-  divider: { marginLeft: 72 },
+  // Under the text, past the avatar, and short of the card's far edge as its rows' content is.
+  divider: { marginLeft: 72, marginRight: spacing.lg },
 });

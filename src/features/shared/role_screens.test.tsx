@@ -75,10 +75,16 @@ describe('reports', () => {
     expect(retry()).toBeNull();
   });
 
-  test('a manager gets the report', async () => {
-    await renderScreen(ReportsScreen, { route: 'Reports', signInAs: 'manager@demo.test' });
+  test.each([
+    ['manager@demo.test', false],
+    ['admin@demo.test', true],
+  ])('%s gets the report; may change its addresses: %s', async (email, editable) => {
+    await renderScreen(ReportsScreen, { route: 'Reports', signInAs: email });
     expect(await screen.findByText('Gross sales')).toBeTruthy();
-    expect(screen.queryByTestId('role-note')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save emails' }) !== null).toBe(editable);
+    expect(screen.queryByRole('button', { name: 'Add email' }) !== null).toBe(editable);
+    const note = screen.queryByText('Report e-mails are changed by an administrator of Café Aurora.');
+    expect(note !== null).toBe(!editable);
   });
 });
 
