@@ -142,6 +142,7 @@ test('the check finds what it looks for: a cut text, an ellipsis, an overlap, a 
       <div style="position:relative;height:20px"><span>Pending</span><span style="position:absolute;left:20px">$1,106,327.80</span></div>
       <div style="width:200px;overflow:hidden">Enlaces de pago wraps whole</div>
       <div style="overflow:auto;height:30px"><div style="height:100px">Scrolled</div><div>Below, scrolled away</div></div>
+      <div style="width:60px;white-space:pre-wrap;overflow-wrap:break-word">Configuración</div>
       <div style="width:600px;height:1px"></div>
     </body>`);
   const faults = await textFaults(page);

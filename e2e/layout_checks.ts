@@ -68,9 +68,11 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
         const boxes = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-        // One word on two lines ("Configuració" and "n"): broken where it had no room. An address
-        // set to break anywhere is meant to.
-        const splits = getComputedStyle(owner).wordBreak !== 'break-all';
+        // One word on two lines ("Configuració" and "n"): broken where it had no room. A text set
+        // to break anywhere is meant to.
+        // Addresses and codes ("ana.flores@example.test") have to break where they are longer
+        // than a line; a word of the language need not.
+        const splits = getComputedStyle(owner).wordBreak !== 'break-all' && !/[@._/:\d]/.test(match[0]);
         if (splits && boxes.some((b) => Math.abs(b.top - boxes[0]!.top) > 2))
           faults.push({ kind: 'broken', text: match[0] });
         words.push(...boxes);
