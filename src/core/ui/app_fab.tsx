@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { spacing } from '../theme/spacing';
@@ -17,22 +16,14 @@ export interface AppFabProps {
   readonly testID?: string;
 }
 
-/** How long the button takes to make room for a message, or to come back down. */
-const moveMs = 150;
-
 /**
  * A screen's floating action, at the bottom end corner of the screen. While a message shows at
- * the bottom it moves up above it, so neither covers the other.
+ * the bottom it stands above it, so neither covers the other.
  */
 export function AppFab({ icon, label, accessibilityLabel, onPress, loading, disabled, testID }: AppFabProps) {
   const inset = useSnackBarInset();
-  const lift = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    // A short move on the JS driver, the same on every platform (a browser has no native one).
-    Animated.timing(lift, { toValue: -inset, duration: moveMs, useNativeDriver: false }).start();
-  }, [inset, lift]);
   return (
-    <Animated.View style={[styles.corner, { transform: [{ translateY: lift }] }]} testID="app-fab">
+    <View style={[styles.corner, { bottom: spacing.lg + inset }]} testID="app-fab">
       <FAB
         icon={icon}
         label={label}
@@ -42,10 +33,10 @@ export function AppFab({ icon, label, accessibilityLabel, onPress, loading, disa
         disabled={disabled}
         testID={testID}
       />
-    </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
+  corner: { position: 'absolute', right: spacing.lg },
 });

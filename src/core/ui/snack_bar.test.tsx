@@ -83,18 +83,14 @@ describe('the snack bar', () => {
         </>,
       ),
     );
-    const lift = () => {
-      const style = StyleSheet.flatten(screen.getByTestId('app-fab').props.style);
-      const move = (style.transform as { translateY?: number }[] | undefined)?.find((t) => 'translateY' in t);
-      return move?.translateY ?? 0;
-    };
+    const lift = () => (StyleSheet.flatten(screen.getByTestId('app-fab').props.style).bottom as number) - 16;
     expect(lift()).toBe(0);
     await act(async () => snackBar.show('Link created'));
     // Jest has no layout pass: the message's height as a phone would measure it.
     await fireEvent(screen.getByTestId('snack-bar'), 'layout', {
       nativeEvent: { layout: { x: 8, y: 0, width: 374, height: 48 } },
     });
-    await waitFor(() => expect(lift()).toBe(-56));
+    await waitFor(() => expect(lift()).toBe(56));
     await act(async () => snackBar.dismiss());
     await waitFor(() => expect(lift()).toBe(0));
   });
