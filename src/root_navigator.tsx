@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { RootPlace } from './core/navigation/root_place';
 import { routesOf, type RootStackParamList } from './core/navigation/routes';
+import { SignedInFrame } from './core/navigation/signed_in_frame';
 import { ProgressPage } from './core/ui/progress_page';
 import { LoginScreen } from './features/auth/login_screen';
 
@@ -127,6 +128,15 @@ export function RootNavigator({ place }: { place: RootPlace }) {
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
       UNSTABLE_routeNamesChangeBehavior={routeNamesChange}
+      layout={({ state, navigation, children }) =>
+        place === 'signedIn' ? (
+          <SignedInFrame state={state} navigation={navigation}>
+            {children}
+          </SignedInFrame>
+        ) : (
+          <>{children}</>
+        )
+      }
     >
       {place === 'restoring' ? (
         <Stack.Screen name="Restoring" component={ProgressPage} />

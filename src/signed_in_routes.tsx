@@ -1,14 +1,17 @@
 // The signed-in app, in a chunk of its own (see root_navigator).
 import type { ComponentType } from 'react';
 
+import { activeMerchantIdProvider } from './core/auth/auth_controller';
 import { HomeShell, type HomeTabScreens } from './core/navigation/home_shell';
 import type { RoutesOf } from './core/navigation/routes';
+import { useWatch } from './core/state/hooks';
 import { UpdateGate } from './core/update/update_gate';
 import { ChargeScreen } from './features/charge/charge_screen';
 import { CustomersScreen } from './features/customers/customers_screen';
 import { DisputeDetailScreen } from './features/disputes/dispute_detail_screen';
 import { DisputesScreen } from './features/disputes/disputes_screen';
 import { DashboardScreen } from './features/home/dashboard_screen';
+import { NoMerchantScreen } from './features/home/no_merchant_screen';
 import { PaymentLinksScreen } from './features/payment_links/payment_links_screen';
 import { QrScreen } from './features/payment_links/qr_screen';
 import { ReportsScreen } from './features/reports/reports_screen';
@@ -31,10 +34,10 @@ export const homeTabScreens: HomeTabScreens = {
 };
 
 export function SignedInHome() {
+  // A user of no merchant would meet only refusals on every destination.
+  const hasMerchant = useWatch(activeMerchantIdProvider) !== null;
   return (
-    <UpdateGate>
-      <HomeShell screens={homeTabScreens} />
-    </UpdateGate>
+    <UpdateGate>{hasMerchant ? <HomeShell screens={homeTabScreens} /> : <NoMerchantScreen />}</UpdateGate>
   );
 }
 

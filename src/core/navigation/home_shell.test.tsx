@@ -160,7 +160,9 @@ describe('tab screens', () => {
     await fireEvent.changeText(screen.getByLabelText('Amount'), '99');
 
     // As after a sign-out and the next sign-in: another shell instance.
-    await view.rerender(view.inApp(<HomeShell key="next-session" screens={homeTabScreens} />, 'en', 'next-session'));
+    await view.rerender(
+      view.inApp(<HomeShell key="next-session" screens={homeTabScreens} />, 'en', 'next-session'),
+    );
     await measureBar();
     expect(selectedTab()).toBe('Home');
     await selectTab('Charge');

@@ -10,33 +10,28 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/localization_context';
+import { useAppLocalizations } from '../../l10n/localization_context';
 import { useAppTheme } from '../theme/app_theme';
 import { wideLayoutMinWidth } from '../theme/spacing';
-import { useSnackBarClearance } from '../ui/snack_bar';
-import { getPathFromState, stateForPlace } from './linking';
-import { NavigationRail, leavesToBrowser, navigationRailWidth, type NavigationItem } from './navigation_rail';
-import { homeTabNames, homeTabs, type HomeTabName } from './routes';
+import { useSnackBar, useSnackBarClearance } from '../ui/snack_bar';
+import { NavigationLabel } from './navigation_label';
+import {
+  NavigationRail,
+  RailBesideContext,
+  leavesToBrowser,
+  navigationRailWidth,
+  useNavigationItems,
+} from './navigation_rail';
+import { homeTabNames, type HomeTabName } from './routes';
 
 /** The screen of each destination; the signed-in app gives them, as core knows no feature. */
 export type HomeTabScreens = Readonly<Record<HomeTabName, ComponentType>>;
 
 const web = Platform.OS === 'web';
-
-/** Each destination as the bar and the rail show it. */
-function navigationItems(l10n: AppLocalizations): NavigationItem[] {
-  return homeTabNames.map((route) => ({
-    key: route,
-    label: l10n[homeTabs[route].label],
-    icon: homeTabs[route].icon,
-    href: web ? getPathFromState(stateForPlace(route)) : undefined,
-    testID: `tab-${homeTabs[route].label}`,
-  }));
-}
 
 type ShellNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -64,12 +59,27 @@ function ShellNavigator({ id, children, backBehavior, screenOptions }: ShellNavi
   const { kv } = useAppTheme();
   const focused = useIsFocused();
   const wide = useWindowDimensions().width >= wideLayoutMinWidth;
+  const railBeside = useContext(RailBesideContext);
+  const ownRail = wide && !railBeside;
   const [barHeight, setBarHeight] = useState(0);
-  const items = useMemo(() => navigationItems(l10n), [l10n]);
+  const items = useNavigationItems();
+  const snackBar = useSnackBar();
 
   useSnackBarClearance(
-    focused ? (wide ? { bottom: 0, left: navigationRailWidth } : { bottom: barHeight, left: 0 }) : null,
+    focused && !(wide && railBeside)
+      ? wide
+        ? { bottom: 0, left: navigationRailWidth }
+        : { bottom: barHeight, left: 0 }
+      : null,
   );
+
+  // A message belongs to the destination that showed it: it does not stay over the next one.
+  const shownIndex = useRef(state.index);
+  useEffect(() => {
+    if (shownIndex.current === state.index) return;
+    shownIndex.current = state.index;
+    snackBar.dismiss();
+  }, [state.index, snackBar]);
 
   // Selecting the destination on display changes nothing: no scroll, no reload, no pop.
   const select = (index: number) => {
@@ -94,7 +104,7 @@ function ShellNavigator({ id, children, backBehavior, screenOptions }: ShellNavi
   return (
     <NavigationContent>
       <View style={[styles.fill, wide && styles.row]}>
-        {wide ? (
+        {ownRail ? (
           <NavigationRail
             label={l10n.mainNavigation}
             items={items}
@@ -127,6 +137,14 @@ function ShellNavigator({ id, children, backBehavior, screenOptions }: ShellNavi
                     event?.preventDefault?.();
                     props.onPress?.(event);
                   }}
+                />
+              )}
+              renderLabel={({ route, color }) => (
+                <NavigationLabel
+                  label={route.title ?? ''}
+                  color={color}
+                  fontSize={kv.navigationBar.labelFontSize}
+                  fontWeight={kv.navigationBar.labelFontWeight}
                 />
               )}
               style={{ backgroundColor: kv.navigationBar.backgroundColor }}

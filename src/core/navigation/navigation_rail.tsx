@@ -1,9 +1,13 @@
+import { createContext, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { useAppLocalizations } from '../../l10n/localization_context';
 import { useAppTheme } from '../theme/app_theme';
 import { spacing } from '../theme/spacing';
-import { AppText } from '../ui';
+import { getPathFromState, stateForPlace } from './linking';
+import { NavigationLabel } from './navigation_label';
+import { homeTabNames, homeTabs } from './routes';
 
 /** The rail's width; messages and content start beside it. */
 export const navigationRailWidth = 80;
@@ -16,6 +20,28 @@ export interface NavigationItem {
   readonly href?: string;
   readonly testID?: string;
 }
+
+/** Each destination as the bar and the rail show it. */
+export function useNavigationItems(): NavigationItem[] {
+  const l10n = useAppLocalizations();
+  return useMemo(
+    () =>
+      homeTabNames.map((route) => ({
+        key: route,
+        label: l10n[homeTabs[route].label],
+        icon: homeTabs[route].icon,
+        href: Platform.OS === 'web' ? getPathFromState(stateForPlace(route)) : undefined,
+        testID: `tab-${homeTabs[route].label}`,
+      })),
+    [l10n],
+  );
+}
+
+/**
+ * True below a frame that already shows the rail beside every signed-in screen, pushed ones
+ * included: the shell then leaves its own out.
+ */
+export const RailBesideContext = createContext(false);
 
 /**
  * A click the browser should handle itself (a new tab or window) rather than the app: with a
@@ -80,16 +106,12 @@ export function NavigationRail({ label, items, selectedIndex, onSelect }: Naviga
             >
               <Icon source={item.icon} size={24} color={color} />
             </View>
-            <AppText
-              variant="labelLarge"
-              numberOfLines={2}
-              style={[
-                styles.label,
-                { color, fontSize: colors.labelFontSize, fontWeight: colors.labelFontWeight },
-              ]}
-            >
-              {item.label}
-            </AppText>
+            <NavigationLabel
+              label={item.label}
+              color={color}
+              fontSize={colors.labelFontSize}
+              fontWeight={colors.labelFontWeight}
+            />
           </Pressable>
         );
       })}
@@ -113,5 +135,4 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   indicator: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { textAlign: 'center', lineHeight: 16, paddingHorizontal: spacing.xs },
 });

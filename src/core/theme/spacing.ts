@@ -12,7 +12,7 @@ export const spacing = {
 export type SpacingStep = keyof typeof spacing;
 
 /** Widths of centred content in wide windows. */
-export const contentWidths = { form: 560, list: 1200 } as const;
+export const contentWidths = { form: 560, list: 1040 } as const;
 
 /** From this window width the app uses its wide layout: a navigation rail and centred content. */
 export const wideLayoutMinWidth = 840;

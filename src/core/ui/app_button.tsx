@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
@@ -18,6 +18,14 @@ export interface AppButtonProps {
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * The toolkit keeps a label on one line and cuts it with an ellipsis; a long label ("Authentification
+ * à deux facteurs" on a small phone) wraps instead. Phones' own text layout is left as it is.
+ */
+export const wrapsOnWeb = (Platform.OS === 'web'
+  ? { whiteSpace: 'normal', textOverflow: 'clip' }
+  : {}) as unknown as TextStyle;
 
 const paperMode = { filled: 'contained', elevated: 'elevated', outlined: 'outlined', text: 'text' } as const;
 
@@ -54,6 +62,7 @@ export function AppButton({
         contentStyle={sized ? { minHeight: button.minHeight } : undefined}
         labelStyle={[
           sized && { fontSize: button.labelFontSize, fontWeight: button.labelFontWeight },
+          wrapsOnWeb,
           // The label keeps its place while hidden, so the button does not change size.
           loading && styles.hidden,
         ]}

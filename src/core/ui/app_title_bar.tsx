@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
+import { wrapsOnWeb } from './app_button';
 
 export interface AppTitleBarProps {
   readonly title: string;
@@ -37,7 +38,7 @@ export function AppTitleBar({ title, back, actions }: AppTitleBarProps) {
         title={title}
         accessibilityRole="header"
         color={bar.titleColor}
-        titleStyle={{ fontSize: bar.titleFontSize, fontWeight: bar.titleFontWeight }}
+        titleStyle={[{ fontSize: bar.titleFontSize, fontWeight: bar.titleFontWeight }, wrapsOnWeb]}
       />
       {actions}
     </Appbar.Header>

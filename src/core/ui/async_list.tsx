@@ -1,12 +1,12 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
 import type { AsyncValue } from '../state/async_value';
 import { spacing } from '../theme/spacing';
 import { AppButton } from './app_button';
+import { AppFab } from './app_fab';
 import { AppScreen, useContentMaxWidth, type AppScreenProps } from './app_screen';
 import { AppText } from './app_text';
 import { AsyncBody, useRetry, type Retry } from './async_body';
@@ -186,14 +186,13 @@ export function ListScreen<T>({
         />
       </AppScreen>
       {button ? (
-        <FAB
+        <AppFab
           icon={button.icon}
           label={button.label}
           accessibilityLabel={button.accessibilityLabel}
           onPress={button.onPress}
           loading={button.busy}
           disabled={button.busy}
-          style={styles.fab}
         />
       ) : null}
       {children}
@@ -207,5 +206,4 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, width: '100%', alignSelf: 'center', flexGrow: 1 },
   more: { paddingVertical: spacing.sm, alignItems: 'center' },
   section: { marginTop: spacing.md, marginBottom: spacing.sm },
-  fab: { position: 'absolute', right: spacing.lg, bottom: spacing.lg },
 });

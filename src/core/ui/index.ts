@@ -1,4 +1,5 @@
 // The app's own screen pieces: feature code builds its screens from these, not from raw primitives.
+export { AppFab, type AppFabProps } from './app_fab';
 export { AppButton, type AppButtonMode, type AppButtonProps } from './app_button';
 export { AppCard, type AppCardProps } from './app_card';
 export { AppDialog, type AppDialogProps, type DialogAction } from './app_dialog';
@@ -14,6 +15,7 @@ export {
   SnackBarHost,
   snackBarDefaultDurationMs,
   useSnackBar,
+  useSnackBarInset,
   type SnackBar,
   type SnackBarOptions,
 } from './snack_bar';

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
+import { AppFab } from './app_fab';
 import {
   SnackBarHost,
   useSnackBar,
@@ -70,5 +71,27 @@ describe('the snack bar', () => {
     // A screen pushed over the shell: the message sits at the window's foot again.
     await view.rerender(app('signedIn', <Probe clearance={null} />));
     expect(placement()).toEqual({ bottom: 0, left: 0 });
+  });
+
+  test('a floating button rises above a message while it shows, and comes back down', async () => {
+    await render(
+      app(
+        'signedIn',
+        <>
+          <Probe />
+          <AppFab icon="plus" label="New link" onPress={() => undefined} />
+        </>,
+      ),
+    );
+    const lift = () => (StyleSheet.flatten(screen.getByTestId('app-fab').props.style).bottom as number) - 16;
+    expect(lift()).toBe(0);
+    await act(async () => snackBar.show('Link created'));
+    // Jest has no layout pass: the message's height as a phone would measure it.
+    await fireEvent(screen.getByTestId('snack-bar'), 'layout', {
+      nativeEvent: { layout: { x: 8, y: 0, width: 374, height: 48 } },
+    });
+    await waitFor(() => expect(lift()).toBe(56));
+    await act(async () => snackBar.dismiss());
+    await waitFor(() => expect(lift()).toBe(0));
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { wideLayoutMinWidth } from '../theme/spacing';
@@ -15,6 +15,8 @@ export interface SnackBarOptions {
 export interface SnackBar {
   /** Shows `message` at the bottom of the app, replacing the one shown now. */
   show(message: string, options?: SnackBarOptions): void;
+  /** Takes the message on display away (the screen it spoke about is left). */
+  dismiss(): void;
 }
 
 interface Shown extends SnackBarOptions {
@@ -32,6 +34,10 @@ export interface SnackBarClearance {
 /** Read directly only by hooks that show a snack bar on request; screens use `useSnackBar`. */
 export const SnackBarContext = createContext<SnackBar | null>(null);
 const ClearanceContext = createContext<(clearance: SnackBarClearance | null) => void>(() => {});
+const InsetContext = createContext(0);
+
+/** The message's outer margin (the toolkit's): the part of its height that is not the message. */
+const messageMargin = 8;
 
 /** In wide windows a message keeps its own width instead of spanning the window. */
 const wideMessageWidth = { minWidth: 344, maxWidth: 672 } as const;
@@ -46,6 +52,8 @@ export function SnackBarHost({ children, scope }: { children: ReactNode; scope?:
   const [shown, setShown] = useState<Shown | null>(null);
   const [shownScope, setShownScope] = useState(scope);
   const [clearance, setClearance] = useState<SnackBarClearance | null>(null);
+  // The height of the message on display, for what floats above it.
+  const [height, setHeight] = useState(0);
   const wide = useWindowDimensions().width >= wideLayoutMinWidth;
   if (scope !== shownScope) {
     setShownScope(scope);
@@ -54,33 +62,37 @@ export function SnackBarHost({ children, scope }: { children: ReactNode; scope?:
   const show = useCallback((message: string, options: SnackBarOptions = {}) => {
     setShown((previous) => ({ ...options, message, id: (previous?.id ?? 0) + 1 }));
   }, []);
-  const value = useMemo<SnackBar>(() => ({ show }), [show]);
   const dismiss = useCallback(() => setShown(null), []);
+  const value = useMemo<SnackBar>(() => ({ show, dismiss }), [show, dismiss]);
+  const inset = shown && height > 0 ? height + messageMargin : 0;
 
   return (
     <SnackBarContext.Provider value={value}>
       <ClearanceContext.Provider value={setClearance}>
-        <View style={styles.fill}>
-          {children}
-          {shown ? (
-            <Snackbar
-              key={shown.id}
-              visible
-              onDismiss={dismiss}
-              duration={shown.durationMs ?? snackBarDefaultDurationMs}
-              action={shown.action}
-              wrapperStyle={[
-                styles.wrapper,
-                { bottom: clearance?.bottom ?? 0, left: clearance?.left ?? 0 },
-                wide && styles.centred,
-              ]}
-              style={wide ? wideMessageWidth : undefined}
-              testID="snack-bar"
-            >
-              {shown.message}
-            </Snackbar>
-          ) : null}
-        </View>
+        <InsetContext.Provider value={inset}>
+          <View style={styles.fill}>
+            {children}
+            {shown ? (
+              <Snackbar
+                key={shown.id}
+                visible
+                onDismiss={dismiss}
+                duration={shown.durationMs ?? snackBarDefaultDurationMs}
+                action={shown.action}
+                wrapperStyle={[
+                  styles.wrapper,
+                  { bottom: clearance?.bottom ?? 0, left: clearance?.left ?? 0 },
+                  wide && styles.centred,
+                ]}
+                style={wide ? wideMessageWidth : undefined}
+                onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+                testID="snack-bar"
+              >
+                {shown.message}
+              </Snackbar>
+            ) : null}
+          </View>
+        </InsetContext.Provider>
       </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
@@ -100,6 +112,14 @@ export function useSnackBarClearance(clearance: SnackBarClearance | null): void 
     setClearance({ bottom, left });
     return () => setClearance(null);
   }, [setClearance, active, bottom, left]);
+}
+
+/**
+ * How far a message on display reaches up from the bottom edge of the screens (0 without one):
+ * a floating button moves up by this much instead of being covered.
+ */
+export function useSnackBarInset(): number {
+  return useContext(InsetContext);
 }
 
 export function useSnackBar(): SnackBar {

@@ -199,18 +199,19 @@ describe('metric cards', () => {
     [720, 4],
     [719, 2],
     [358, 2],
-  ])('%d units wide: %d columns of cards at least 1.5 times as wide as high', async (width, columns) => {
+  ])('%d units wide: %d columns of cards, each as tall as its lines', async (width, columns) => {
     await renderScreen(DashboardScreen, { signInAs: 'admin@demo.test', merchant: 'Café Aurora' });
     const grid = await screen.findByTestId('metrics-grid');
     await fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } } });
     const cell = screen.getByTestId('metric-sales');
     const style = StyleSheet.flatten(cell.props.style) as { width: number };
     const body = StyleSheet.flatten(within(cell).getByTestId('metric-card-body').props.style) as {
-      minHeight: number;
+      minHeight?: number;
     };
     const expected = (width - 12 * (columns - 1)) / columns;
     expect(style.width).toBeCloseTo(expected);
-    expect(style.width / body.minHeight).toBeCloseTo(1.5);
+    // No fixed shape: wide cards were half empty.
+    expect(body.minHeight).toBeUndefined();
   });
 });
 

@@ -85,11 +85,14 @@ function BalanceCard({ balance }: { balance: GetMerchantBalance200ResponseData }
 function BalanceSection({ label, money }: { label: string; money?: Money }) {
   return (
     <View style={styles.balanceSection}>
-      <AppText variant="bodyMedium" numberOfLines={1} style={styles.smallLabel}>
+      {/* Two lines where one is too short ("Retenido por disputas"); the amounts stay in line. */}
+      <AppText variant="bodyMedium" numberOfLines={2} style={styles.smallLabel}>
         {label}
       </AppText>
-      <View style={styles.gapXxs} />
-      <MoneyText money={money} variant="titleMedium" fit />
+      <View>
+        <View style={styles.gapXxs} />
+        <MoneyText money={money} variant="titleMedium" fit />
+      </View>
     </View>
   );
 }
@@ -130,8 +133,7 @@ function MetricsGrid({ stats }: { stats: GetMerchantStats200ResponseData }) {
             value={card.value}
             growthPct={card.growth ? stats.growthPct : undefined}
             growthLabel={card.growth ? stats.growthLabel : undefined}
-            // 1.5 times as wide as high; taller only when a narrow card cannot hold its lines.
-            minHeight={cellWidth / 1.5}
+            // As tall as its lines: a fixed shape leaves wide cards half empty.
             style={styles.grow}
           />
         </View>
@@ -184,12 +186,12 @@ const styles = StyleSheet.create({
   headingText: { flexShrink: 1 },
   balance: { padding: 20 },
   balanceRow: { flexDirection: 'row', marginTop: spacing.lg, gap: spacing.sm },
-  balanceSection: { flex: 1, minWidth: 0 },
+  balanceSection: { flex: 1, minWidth: 0, justifyContent: 'space-between' },
   smallLabel: { fontSize: 12 },
   // Cards of one row share its height.
   grow: { flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
   empty: { alignItems: 'center', padding: spacing.xl },
-  // Under the text, past the avatar.
-  divider: { marginLeft: 72 },
+  // Under the text, past the avatar, and short of the card's far edge as its rows' content is.
+  divider: { marginLeft: 72, marginRight: spacing.lg },
 });

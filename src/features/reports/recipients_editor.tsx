@@ -2,9 +2,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useRoleRefused } from '../../core/auth/role_policy';
 import { spacing } from '../../core/theme/spacing';
 import { AppButton, AppText, AppTextField } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { RoleNote, useActiveMerchantName } from '../shared/role_note';
 
 /** The service sends reports to at most this many addresses. */
 export const maxRecipientFields = 5;
@@ -61,11 +63,15 @@ export interface RecipientsEditorProps {
 /** The addresses that get the scheduled reports: a field each, removable, at most five. */
 export function RecipientsEditor({ recipients, onSave, busy }: RecipientsEditorProps) {
   const l10n = useAppLocalizations();
+  const merchant = useActiveMerchantName();
+  // A manager sees the addresses; only an administrator may change them (the service says so too).
+  const editable = !useRoleRefused('reportRecipients');
   const { fields, add, remove, change } = recipients;
   return (
     <View style={styles.section}>
       <AppText variant="titleMedium">{l10n.reportEmailsHeading}</AppText>
       <AppText variant="bodyMedium">{l10n.reportEmailsNote}</AppText>
+      {editable ? null : <RoleNote presentation="inline" text={l10n.reportRecipientsChangedBy(merchant)} />}
       {fields.map((field, index) => (
         <View key={field.id} style={styles.row}>
           <View style={styles.field}>
@@ -79,19 +85,22 @@ export function RecipientsEditor({ recipients, onSave, busy }: RecipientsEditorP
               autoCorrect={false}
               autoComplete="email"
               inputMode="email"
+              editable={editable}
             />
           </View>
-          <IconButton
-            icon="close"
-            accessibilityLabel={l10n.reportRemoveEmail(index + 1)}
-            onPress={() => remove(field.id)}
-          />
+          {editable ? (
+            <IconButton
+              icon="close"
+              accessibilityLabel={l10n.reportRemoveEmail(index + 1)}
+              onPress={() => remove(field.id)}
+            />
+          ) : null}
         </View>
       ))}
-      {fields.length < maxRecipientFields ? (
+      {editable && fields.length < maxRecipientFields ? (
         <AppButton mode="outlined" icon="plus" label={l10n.reportAddEmail} onPress={add} />
       ) : null}
-      <AppButton label={l10n.reportSaveEmails} onPress={onSave} disabled={busy} />
+      {editable ? <AppButton label={l10n.reportSaveEmails} onPress={onSave} disabled={busy} /> : null}
     </View>
   );
 }

@@ -79,6 +79,7 @@ export function ReportSummary({ report, money, busy, onDownload, onSendEmail }: 
         {rows.length === 0 ? (
           <List.Item
             title={l10n.reportNoSales}
+            titleNumberOfLines={2}
             left={(props) => <List.Icon {...props} icon="inbox-outline" />}
           />
         ) : (

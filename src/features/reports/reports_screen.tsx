@@ -12,6 +12,7 @@ import { ReportPeriod } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { dataOf } from '../../core/api/data_of';
 import { downloadSalesReport, type ReportFileFormat } from '../../core/api/requests/report_download';
+import { useRoleRefused } from '../../core/auth/role_policy';
 import { platformProvider } from '../../core/platform/platform_provider';
 import { AsyncValue } from '../../core/state/async_value';
 import { useContainer, useListen, useWatch } from '../../core/state/hooks';
@@ -21,6 +22,7 @@ import { DatePickerField, localDay } from '../../core/ui/date_picker_field';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
 import { apiErrorMessage } from '../shared/api_error';
 import { formatMoney } from '../shared/money_format';
+import { RoleNote, useActiveMerchantName } from '../shared/role_note';
 import { RecipientsEditor, useRecipientFields } from './recipients_editor';
 import {
   dateParam,
@@ -56,6 +58,20 @@ const outcomeTexts: ActionOptions<Outcome> = {
  * share sheet, the e-mail of it, and the addresses that get it on the service's schedule.
  */
 export function ReportsScreen() {
+  const l10n = useAppLocalizations();
+  const merchant = useActiveMerchantName();
+  // A cashier is refused the reports: no zeros and "No sales" that are not true.
+  if (useRoleRefused('reports')) {
+    return (
+      <AppScreen title={l10n.salesReports} back width="form" testID="reports-refused">
+        <RoleNote text={l10n.reportsHandledBy(merchant)} />
+      </AppScreen>
+    );
+  }
+  return <SalesReports />;
+}
+
+function SalesReports() {
   const l10n = useAppLocalizations();
   const locale = useAppLocale();
   const container = useContainer();

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UpdateMerchantSettingsRequest, type MerchantSettings } from 'kestrovant_api';
 
 import { apiClientProvider } from '../../core/api/api_client';
+import { useRoleRefused } from '../../core/auth/role_policy';
 import { AsyncValue } from '../../core/state/async_value';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
@@ -19,6 +20,7 @@ import {
   useMounted,
 } from '../../core/ui';
 import { useAppLocalizations } from '../../l10n/localization_context';
+import { RoleNote, useActiveMerchantName } from '../shared/role_note';
 import { merchantSettingsProvider } from './merchant_settings_providers';
 
 interface Fields {
@@ -81,6 +83,9 @@ export function MerchantSettingsScreen() {
 function MerchantSettingsForm({ settings }: { settings: MerchantSettings }) {
   const l10n = useAppLocalizations();
   const container = useContainer();
+  const merchant = useActiveMerchantName();
+  // Only an administrator may change them (the service refuses the others): shown, not offered.
+  const editable = !useRoleRefused('merchantSettings');
   const save = useAction(
     async (changes: Fields) => {
       await container.read(apiClientProvider).settings.updateMerchantSettings(updateRequestOf(changes));
@@ -94,26 +99,34 @@ function MerchantSettingsForm({ settings }: { settings: MerchantSettings }) {
 
   return (
     <View style={styles.form}>
+      {editable ? null : <RoleNote presentation="inline" text={l10n.merchantSettingsChangedBy(merchant)} />}
       <AppText variant="bodyMedium" testID="merchant-summary">
         {[settings.legalName ?? '', settings.country ?? '', settings.defaultCurrency ?? ''].join(' · ')}
       </AppText>
-      <AppTextField label={l10n.merchantDisplayName} {...form.field('displayName')} />
+      <AppTextField label={l10n.merchantDisplayName} {...form.field('displayName')} editable={editable} />
       <AppTextField
         label={l10n.merchantEmail}
         {...form.field('email')}
+        editable={editable}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
       />
-      <AppTextField label={l10n.merchantPhone} {...form.field('phone')} {...phoneFieldProps} />
+      <AppTextField
+        label={l10n.merchantPhone}
+        {...form.field('phone')}
+        editable={editable}
+        {...phoneFieldProps}
+      />
       <AppTextField
         label={l10n.merchantTimezone}
         {...form.field('timezone')}
+        editable={editable}
         hint={l10n.merchantTimezoneHint}
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <AppButton label={l10n.save} onPress={onSave} disabled={save.busy} />
+      {editable ? <AppButton label={l10n.save} onPress={onSave} disabled={save.busy} /> : null}
     </View>
   );
 }

@@ -226,6 +226,7 @@ function SettingsRow({
   return (
     <List.Item
       title={title}
+      titleNumberOfLines={2}
       description={description}
       titleStyle={{ color: kv.listRow.textColor }}
       left={() => leading}

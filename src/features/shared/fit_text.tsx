@@ -15,6 +15,7 @@ export interface FitTextProps {
 
 // The text's natural width is measured in a wide box; the room it has is the outer box's width.
 const measureWidth = 10_000;
+const fitMargin = 0.97;
 
 /**
  * One line of text at its style's size, shrunk (never grown) until it fits the width it is given:
@@ -26,7 +27,8 @@ export function FitText({ variant, style, children, testID = 'fit-text', centred
   // The width the text takes at its full size.
   const [natural, setNatural] = useState(0);
   const baseSize = StyleSheet.flatten(style)?.fontSize ?? theme.fonts[variant].fontSize;
-  const scale = room > 0 && natural > room ? room / natural : 1;
+  // A little under the exact ratio: glyphs do not shrink quite in proportion to the font size.
+  const scale = room > 0 && natural > room ? (room / natural) * fitMargin : 1;
 
   const onText = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width / scale;

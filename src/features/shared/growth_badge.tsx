@@ -41,7 +41,7 @@ export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
         </>
       ) : null}
       {growthLabel ? (
-        <AppText variant="bodyMedium" numberOfLines={1} style={[styles.label, { color: labelColour }]}>
+        <AppText variant="bodyMedium" style={[styles.label, { color: labelColour }]}>
           {growthLabel}
         </AppText>
       ) : null}
@@ -50,7 +50,14 @@ export function GrowthBadge({ growthPct, growthLabel }: GrowthBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  // A label that has no room beside the percentage goes under it, whole.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   pct: { fontSize: 13, fontWeight: '600', marginHorizontal: spacing.xs },
   label: { flexShrink: 1, fontSize: 12 },
 });

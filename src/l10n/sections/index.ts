@@ -18,6 +18,7 @@ import { receiptsEn, receiptsEs, receiptsFr, type ReceiptMessages } from './rece
 import { recoveryEn, recoveryEs, recoveryFr, type RecoveryMessages } from './recovery';
 import { registrationEn, registrationEs, registrationFr, type RegistrationMessages } from './registration';
 import { reportsEn, reportsEs, reportsFr, type ReportsMessages } from './reports';
+import { rolesEn, rolesEs, rolesFr, type RolesMessages } from './roles';
 import { salesEn, salesEs, salesFr, type SalesMessages } from './sales';
 import { settingsEn, settingsEs, settingsFr, type SettingsMessages } from './settings';
 import { shellEn, shellEs, shellFr, type ShellMessages } from './shell';
@@ -38,7 +39,8 @@ export type SectionMessages = MoneyMessages &
   RecoveryMessages &
   DeviceMessages &
   ShellMessages &
-  ReceiptMessages;
+  ReceiptMessages &
+  RolesMessages;
 
 export const sectionsEn: SectionMessages = {
   ...moneyEn,
@@ -58,6 +60,7 @@ export const sectionsEn: SectionMessages = {
   ...deviceEn,
   ...shellEn,
   ...receiptsEn,
+  ...rolesEn,
 };
 
 export const sectionsEs: SectionMessages = {
@@ -78,6 +81,7 @@ export const sectionsEs: SectionMessages = {
   ...deviceEs,
   ...shellEs,
   ...receiptsEs,
+  ...rolesEs,
 };
 
 export const sectionsFr: SectionMessages = {
@@ -98,6 +102,7 @@ export const sectionsFr: SectionMessages = {
   ...deviceFr,
   ...shellFr,
   ...receiptsFr,
+  ...rolesFr,
 };
 
 /** Every section of every language, for checking that no two sections share a key. */
@@ -119,6 +124,8 @@ export const sectionsByLanguage = {
     recoveryEn,
     deviceEn,
     shellEn,
+    rolesEn,
+    receiptsEn,
   ],
   es: [
     moneyEs,
@@ -137,6 +144,8 @@ export const sectionsByLanguage = {
     recoveryEs,
     deviceEs,
     shellEs,
+    rolesEs,
+    receiptsEs,
   ],
   fr: [
     moneyFr,
@@ -155,5 +164,7 @@ export const sectionsByLanguage = {
     recoveryFr,
     deviceFr,
     shellFr,
+    rolesFr,
+    receiptsFr,
   ],
 } as const;
