@@ -12,19 +12,28 @@ async function openSales(page: Page) {
   await expect(title(page, 'Sales')).toBeVisible();
 }
 
+/** A sale's row, named after its status. */
+const saleRowName =
+  /, (settled|captured|partiallyRefunded|refunded|failed|created|canceled|authorized|pendingSettlement|disputed)$/;
+
 const salePage = (page: Page, n: number) =>
   page.waitForResponse((r) => r.url().includes('/api/v1/payments?') && r.url().includes(`page=${n}`));
 
 test('"View all", then three pages of Café Aurora through "Load more"', async ({ page }) => {
   await signIn(page, 'admin@demo.test');
+  const rows = page.getByRole('button', { name: saleRowName });
   const first = salePage(page, 1);
   await openSales(page);
   expect(((await (await first).json()).data as unknown[]).length).toBe(20);
   const loadMore = page.getByRole('button', { name: 'Load more' });
 
+  // The list draws a page's rows a batch at a time, moving "Load more" down as it goes: it is
+  // pressed once they are all drawn, where it stays.
+  await expect(rows).toHaveCount(20);
   const second = salePage(page, 2);
   await loadMore.click();
   expect(((await (await second).json()).data as unknown[]).length).toBe(20);
+  await expect(rows).toHaveCount(40);
   const third = salePage(page, 3);
   await loadMore.click();
   const last = (await (await third).json()).data as { description?: string }[];
@@ -36,13 +45,7 @@ test('"View all", then three pages of Café Aurora through "Load more"', async (
     const scroller = node.querySelector('div') ?? node;
     for (const el of [node, scroller]) el.scrollTop = el.scrollHeight;
   });
-  await expect(
-    page
-      .getByRole('button', {
-        name: /, (settled|captured|partiallyRefunded|refunded|failed|created|canceled|authorized|pendingSettlement|disputed)$/,
-      })
-      .last(),
-  ).toBeVisible();
+  await expect(rows.last()).toBeVisible();
 });
 
 for (const theme of ['light', 'dark'] as const) {
