@@ -1,6 +1,5 @@
 import {
   StackActions,
-  TabActions,
   type NavigationHelpers,
   type NavigationState,
   type ParamListBase,
@@ -31,10 +30,9 @@ export interface SignedInFrameProps {
 }
 
 /** The shell's route and the destination it shows (the first before the shell has a state). */
-function shellOf(state: AnyState): { readonly index: number; readonly key?: string } {
+function shellOf(state: AnyState): { readonly index: number } {
   const home = state.routes.find((route) => route.name === 'Home');
-  const tabs = home?.state;
-  return { index: tabs?.index ?? 0, key: tabs?.key };
+  return { index: home?.state?.index ?? 0 };
 }
 
 /**
@@ -59,8 +57,9 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
     if (top?.name !== 'Home') {
       // Back to the shell, on the destination chosen.
       navigation.dispatch(StackActions.popTo('Home', { screen: tab }));
-    } else if (index !== shell.index && shell.key) {
-      navigation.dispatch({ ...TabActions.jumpTo(tab), target: shell.key });
+    } else if (index !== shell.index) {
+      // Into the shell's own navigator: its state may not have a key yet (opened from an address).
+      navigation.navigate('Home', { screen: tab });
     }
   };
 
