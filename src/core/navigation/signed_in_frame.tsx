@@ -32,7 +32,10 @@ export interface SignedInFrameProps {
 /** The shell's route and the destination it shows (the first before the shell has a state). */
 function shellOf(state: AnyState): { readonly index: number } {
   const home = state.routes.find((route) => route.name === 'Home');
-  return { index: home?.state?.index ?? 0 };
+  if (home?.state?.index !== undefined) return { index: home.state.index };
+  // Opened by an address (or a sign-in that waited for one): the destination is still a parameter.
+  const named = (home?.params as { screen?: string } | undefined)?.screen;
+  return { index: Math.max(0, homeTabNames.indexOf(named as (typeof homeTabNames)[number])) };
 }
 
 /**
