@@ -19,7 +19,7 @@ import {
   navigationRailWidth,
   useNavigationItems,
 } from './navigation_rail';
-import { homeTabNames } from './routes';
+import { homeTabNames, navigatorKey } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -50,7 +50,8 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
   // Without a merchant there is no shell, so no destination to go to.
   const hasMerchant = useWatch(activeMerchantIdProvider) !== null;
   const rail = wide && hasMerchant;
-  const shell = shellOf(state);
+  // The whole tree as the container holds it: a nested state the stack's copy may lack.
+  const shell = shellOf(navigatorKey.isReady() ? (navigatorKey.getRootState() ?? state) : state);
   useSnackBarClearance(rail ? { bottom: 0, left: navigationRailWidth } : null);
 
   const select = (index: number) => {
