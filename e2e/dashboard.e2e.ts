@@ -78,7 +78,8 @@ test('a wide window lays the four figures in one row, a phone in two', async ({ 
   const tops = async () => Promise.all(cards.map(async (c) => Math.round((await c.boundingBox())!.y)));
   expect(new Set(await tops()).size).toBe(1);
   const box = (await cards[0]!.boundingBox())!;
-  expect(box.width / box.height).toBeCloseTo(1.5, 1);
+  // As tall as its lines: well under the 1.5 shape that left wide cards half empty.
+  expect(box.height).toBeLessThan(box.width / 1.5);
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(async () => new Set(await tops()).size).toBe(2);

@@ -55,12 +55,12 @@ test.describe('at 1280 × 800', () => {
     expect(Math.abs(column.x + column.width / 2 - roomCentre)).toBeLessThanOrEqual(1);
     await keepScreenshot(page, 'wide-settings');
 
-    // A pushed screen has no rail: it is a page of its own, with its back action.
+    // A pushed screen keeps the rail beside it, its content centred in the room left.
     await page.getByRole('button', { name: 'My account' }).click();
     await expect(title(page, 'My account')).toBeVisible();
-    await expect(rail).toBeHidden();
+    await expect(rail).toBeVisible();
     const form = await box(content(page));
-    expect(Math.abs(form.x + form.width / 2 - laptop.width / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs(form.x + form.width / 2 - roomCentre)).toBeLessThanOrEqual(1);
   });
 
   test('the rail items are links: each has the address of its destination', async ({ page }) => {

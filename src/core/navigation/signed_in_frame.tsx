@@ -1,6 +1,5 @@
 import {
   StackActions,
-  TabActions,
   type NavigationHelpers,
   type NavigationState,
   type ParamListBase,
@@ -20,7 +19,7 @@ import {
   navigationRailWidth,
   useNavigationItems,
 } from './navigation_rail';
-import { homeTabNames } from './routes';
+import { homeTabNames, navigatorKey } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -31,10 +30,12 @@ export interface SignedInFrameProps {
 }
 
 /** The shell's route and the destination it shows (the first before the shell has a state). */
-function shellOf(state: AnyState): { readonly index: number; readonly key?: string } {
+function shellOf(state: AnyState): { readonly index: number } {
   const home = state.routes.find((route) => route.name === 'Home');
-  const tabs = home?.state;
-  return { index: tabs?.index ?? 0, key: tabs?.key };
+  if (home?.state?.index !== undefined) return { index: home.state.index };
+  // Opened by an address (or a sign-in that waited for one): the destination is still a parameter.
+  const named = (home?.params as { screen?: string } | undefined)?.screen;
+  return { index: Math.max(0, homeTabNames.indexOf(named as (typeof homeTabNames)[number])) };
 }
 
 /**
@@ -49,7 +50,8 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
   // Without a merchant there is no shell, so no destination to go to.
   const hasMerchant = useWatch(activeMerchantIdProvider) !== null;
   const rail = wide && hasMerchant;
-  const shell = shellOf(state);
+  // The whole tree as the container holds it: a nested state the stack's copy may lack.
+  const shell = shellOf(navigatorKey.isReady() ? (navigatorKey.getRootState() ?? state) : state);
   useSnackBarClearance(rail ? { bottom: 0, left: navigationRailWidth } : null);
 
   const select = (index: number) => {
@@ -59,8 +61,9 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
     if (top?.name !== 'Home') {
       // Back to the shell, on the destination chosen.
       navigation.dispatch(StackActions.popTo('Home', { screen: tab }));
-    } else if (index !== shell.index && shell.key) {
-      navigation.dispatch({ ...TabActions.jumpTo(tab), target: shell.key });
+    } else if (index !== shell.index) {
+      // Into the shell's own navigator: its state may not have a key yet (opened from an address).
+      navigation.navigate('Home', { screen: tab });
     }
   };
 
