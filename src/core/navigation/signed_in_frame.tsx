@@ -5,14 +5,15 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { activeMerchantIdProvider } from '../auth/auth_controller';
 import { useWatch } from '../state/hooks';
 import { wideLayoutMinWidth } from '../theme/spacing';
 import { useSnackBarClearance } from '../ui/snack_bar';
+import { updateBlockedProvider } from '../update/update_block';
 import {
   NavigationRail,
   RailBesideContext,
@@ -53,6 +54,14 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
   // The whole tree as the container holds it: a nested state the stack's copy may lack.
   const shell = shellOf(navigatorKey.isReady() ? (navigatorKey.getRootState() ?? state) : state);
   useSnackBarClearance(rail ? { bottom: 0, left: navigationRailWidth } : null);
+  // A required update blocks the rail as it blocks the screens: no key or screen reader reaches it.
+  const blocked = useWatch(updateBlockedProvider);
+  const railBox = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = railBox.current as unknown as HTMLElement | null;
+    if (node) node.inert = blocked;
+  }, [blocked, rail]);
 
   const select = (index: number) => {
     const tab = homeTabNames[index];
@@ -71,12 +80,19 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
     <RailBesideContext.Provider value={rail}>
       <View style={[styles.fill, rail && styles.row]}>
         {rail ? (
-          <NavigationRail
-            label={l10n.mainNavigation}
-            items={items}
-            selectedIndex={shell.index}
-            onSelect={select}
-          />
+          <View
+            ref={railBox}
+            style={styles.row}
+            accessibilityElementsHidden={blocked}
+            importantForAccessibility={blocked && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}
+          >
+            <NavigationRail
+              label={l10n.mainNavigation}
+              items={items}
+              selectedIndex={shell.index}
+              onSelect={select}
+            />
+          </View>
         ) : null}
         <View style={styles.fill}>{children}</View>
       </View>

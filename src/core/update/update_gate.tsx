@@ -15,6 +15,7 @@ import { AppDialog } from '../ui/app_dialog';
 import { AppText } from '../ui/app_text';
 import { useMounted } from '../ui/use_mounted';
 import { updateStatusProvider } from './app_update';
+import { updateBlockedProvider } from './update_block';
 
 const onPrimary = '#FFFFFF';
 
@@ -70,6 +71,10 @@ export function UpdateGate({ children }: { children: ReactNode }) {
     const node = behind.current as unknown as HTMLElement | null;
     if (node) node.inert = blocked;
   }, [blocked]);
+  useEffect(() => {
+    container.set(updateBlockedProvider, blocked);
+    return () => container.set(updateBlockedProvider, false);
+  }, [container, blocked]);
 
   const closeRootWarning = () => {
     rootWarning?.();
