@@ -258,6 +258,9 @@ describe('the menu', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(view.currentRoute()?.name).toBe('Home'));
     }
-    expect(sent.filter((r) => r.path.endsWith(`/payment-links/${first.id}/qr`))).toHaveLength(2);
+    // Noted at its answer, which may come after the screen shows: waited for, never assumed.
+    await waitFor(() =>
+      expect(sent.filter((r) => r.path.endsWith(`/payment-links/${first.id}/qr`))).toHaveLength(2),
+    );
   });
 });
