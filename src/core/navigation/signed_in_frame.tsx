@@ -5,13 +5,14 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/localization_context';
 import { activeMerchantIdProvider } from '../auth/auth_controller';
 import { useWatch } from '../state/hooks';
 import { wideLayoutMinWidth } from '../theme/spacing';
+import { BlockableView } from '../ui/blockable_view';
 import { useSnackBarClearance } from '../ui/snack_bar';
 import { updateBlockedProvider } from '../update/update_block';
 import {
@@ -56,12 +57,6 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
   useSnackBarClearance(rail ? { bottom: 0, left: navigationRailWidth } : null);
   // A required update blocks the rail as it blocks the screens: no key or screen reader reaches it.
   const blocked = useWatch(updateBlockedProvider);
-  const railBox = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = railBox.current as unknown as HTMLElement | null;
-    if (node) node.inert = blocked;
-  }, [blocked, rail]);
 
   const select = (index: number) => {
     const tab = homeTabNames[index];
@@ -80,19 +75,14 @@ export function SignedInFrame({ state, navigation, children }: SignedInFrameProp
     <RailBesideContext.Provider value={rail}>
       <View style={[styles.fill, rail && styles.row]}>
         {rail ? (
-          <View
-            ref={railBox}
-            style={styles.row}
-            accessibilityElementsHidden={blocked}
-            importantForAccessibility={blocked && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}
-          >
+          <BlockableView style={styles.row} blocked={blocked}>
             <NavigationRail
               label={l10n.mainNavigation}
               items={items}
               selectedIndex={shell.index}
               onSelect={select}
             />
-          </View>
+          </BlockableView>
         ) : null}
         <View style={styles.fill}>{children}</View>
       </View>

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useAppTheme } from '../theme/app_theme';
 import { spacing } from '../theme/spacing';
 import { AppDialog } from '../ui/app_dialog';
 import { AppText } from '../ui/app_text';
+import { BlockableView } from '../ui/blockable_view';
 import { useMounted } from '../ui/use_mounted';
 import { updateStatusProvider } from './app_update';
 import { updateBlockedProvider } from './update_block';
@@ -38,7 +39,6 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   const [requiredShown, setRequiredShown] = useState(false);
   const [rootWarning, setRootWarning] = useState<(() => void) | null>(null);
   const warned = useRef(false);
-  const behind = useRef<View>(null);
 
   // After the first frame, as the home appears. The flag is set when the check starts, not when
   // it is scheduled: an effect cleaned up and run again (development's double run) still checks.
@@ -64,13 +64,6 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   }, [required, requiredShown]);
 
   const blocked = requiredShown && focused;
-  // The dialog's backdrop stops pointers only: keys and screen readers would still reach the home
-  // behind it and leave the block. In the browser the home is made inert while it is blocked.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = behind.current as unknown as HTMLElement | null;
-    if (node) node.inert = blocked;
-  }, [blocked]);
   useEffect(() => {
     container.set(updateBlockedProvider, blocked);
     return () => container.set(updateBlockedProvider, false);
@@ -110,17 +103,12 @@ export function UpdateGate({ children }: { children: ReactNode }) {
           />
         </View>
       ) : null}
-      <View
-        ref={behind}
-        style={styles.fill}
-        accessibilityElementsHidden={blocked}
-        importantForAccessibility={blocked && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'}
-      >
+      <BlockableView style={styles.fill} blocked={blocked}>
         {/* The banner already keeps clear of the status bar; the home's title bar must not again. */}
         <SafeAreaInsetsContext.Provider value={childInsets}>
           {children}
         </SafeAreaInsetsContext.Provider>
-      </View>
+      </BlockableView>
       <AppDialog
         visible={blocked}
         title={l10n.updateRequired}
