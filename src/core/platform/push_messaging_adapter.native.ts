@@ -5,6 +5,7 @@ import type { BackgroundMessageHandler, PushMessage, PushMessaging } from './pus
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let initialized = false;
+let initializing: Promise<void> | null = null;
 let initialRead = false;
 
 // A message that arrives while the app is open is shown by the system; the app draws nothing.
@@ -31,11 +32,19 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 
 export const pushMessaging = {
   isInitialized: () => initialized,
-  async initialize() {
-    showWhileOpen();
-    // Throws on a device without a messaging configuration (no Firebase file, simulator).
-    await fcmToken();
-    initialized = true;
+  initialize() {
+    if (initialized) return Promise.resolve();
+    // At start-up the root and the restored session's push service both bring the core up: one
+    // token call serves both. A failure is not kept, so a later call tries again.
+    initializing ??= (async () => {
+      showWhileOpen();
+      // Throws on a device without a messaging configuration (no Firebase file, simulator).
+      await fcmToken();
+      initialized = true;
+    })().finally(() => {
+      initializing = null;
+    });
+    return initializing;
   },
   setBackgroundMessageHandler(handler) {
     // JavaScript runs for a message in the background only through a registered background task,
