@@ -40,11 +40,11 @@ function chunk<T>(load: Loaded<T>): Chunk<T> {
 const signedOutChunk = chunk(async () => (await import('./signed_out_routes')).signedOutRoutes);
 const signedInChunk = chunk(async () => (await import('./signed_in_routes')).signedInRoutes);
 
-/** The chunk's routes once loaded (fetched when `wanted`); null until then. */
-function useChunk<T>(entry: Chunk<T>, wanted: boolean): T | null {
+/** The chunk's routes once loaded (fetched on first use); null until then. */
+function useChunk<T>(entry: Chunk<T>): T | null {
   const [value, setValue] = useState<T | undefined>(entry.value);
   useEffect(() => {
-    if (!wanted || value !== undefined) return undefined;
+    if (value !== undefined) return undefined;
     let live = true;
     void entry.load().then((loaded) => {
       if (live) setValue(() => loaded);
@@ -52,7 +52,7 @@ function useChunk<T>(entry: Chunk<T>, wanted: boolean): T | null {
     return () => {
       live = false;
     };
-  }, [entry, wanted, value]);
+  }, [entry, value]);
   return value ?? null;
 }
 
@@ -70,7 +70,7 @@ function deferredScreens<R extends Record<string, ComponentType<never>>>(
 ): (readonly [keyof R & string, ComponentType<object>])[] {
   return names.map((name) => {
     function DeferredScreen(props: object) {
-      const routes = useChunk(entry, true);
+      const routes = useChunk(entry);
       const Screen = routes?.[name] as ComponentType<object> | undefined;
       return Screen ? <Screen {...props} /> : <ProgressPage />;
     }
