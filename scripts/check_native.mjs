@@ -128,7 +128,7 @@ function blocks(xml, tag) {
   }));
 }
 
-function checkAndroid(s, dir, { pinned, release, firebase, appLinks }) {
+function checkAndroid(s, dir, { pinned, firebase, appLinks }) {
   const android = path.join(dir, 'android');
   const properties = read(android, 'gradle.properties');
   const minSdk = Number(/^android\.minSdkVersion=(\d+)$/m.exec(properties)?.[1]);
@@ -286,7 +286,6 @@ function checkAndroid(s, dir, { pinned, release, firebase, appLinks }) {
       'google-services.json is not the given file',
     );
   }
-  void release;
 }
 
 function checkIos(s, dir, { pinned, release, firebase, appLinks }) {
