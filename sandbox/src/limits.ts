@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import { ApiError } from './http/errors';
+import { MAX_ADDRESS_LENGTH } from './http/validation';
 import type { Settings } from './settings';
 
 /**
@@ -80,9 +81,7 @@ export class AttemptLog {
 
 const MAX_STAMPS = 1000;
 
-/** No address is longer; a longer one is refused before it can become a key. */
-export const MAX_ADDRESS_LENGTH = 254;
-
+/** A longer address is refused before it can become a key. */
 export function normalizedAddress(email: string): string {
   const address = email.trim().toLowerCase();
   if (address.length > MAX_ADDRESS_LENGTH) {
