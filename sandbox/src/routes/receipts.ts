@@ -22,7 +22,7 @@ const ReceiptBody = z.object({ email: emailField });
 const TOKEN_BYTES = 24;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{32}$/;
 
-export const receiptPath = (token: string): string => `/r/${token}`;
+const receiptPath = (token: string): string => `/r/${token}`;
 
 export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Params: { paymentId: string } }>('/payments/:paymentId/receipt', async (request, reply) => {
