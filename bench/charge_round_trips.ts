@@ -16,7 +16,7 @@
 import { chromium, type Page } from '@playwright/test';
 
 import { simulatedReaderDelaysMs } from '../src/core/platform/simulated_terminal_sdk';
-import { argValue, chromiumPath, median, REPO_ROOT, startSandboxProcess } from './sandbox_process';
+import { argValue, chromiumPath, median, pageRoundTripMs, REPO_ROOT, startSandboxProcess } from './sandbox_process';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo-password-123';
 const API = '/api/v1/';
@@ -107,11 +107,7 @@ async function main(): Promise<void> {
       await page.getByText(CAPTURED).first().waitFor({ state: 'hidden', timeout: 30_000 });
       const second = await charge(page, '3,50', sent);
 
-      const roundTrip = await page.evaluate(async () => {
-        const started = performance.now();
-        await (await fetch('/api/v1/app-config')).text();
-        return performance.now() - started;
-      });
+      const roundTrip = await pageRoundTripMs(page);
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
       sent.length = 0;

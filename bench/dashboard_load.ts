@@ -11,7 +11,7 @@
  */
 import { chromium } from '@playwright/test';
 
-import { argValue, chromiumPath, median, REPO_ROOT, startSandboxProcess } from './sandbox_process';
+import { argValue, chromiumPath, median, pageRoundTripMs, REPO_ROOT, startSandboxProcess } from './sandbox_process';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo-password-123';
 const MARKS = {
@@ -64,12 +64,7 @@ async function main(): Promise<void> {
       const marks = await page.evaluate(
         () => (window as unknown as { __marks: Record<Mark, number> }).__marks,
       );
-      // One round trip as the page sees it, under the same latency.
-      const roundTrip = await page.evaluate(async () => {
-        const started = performance.now();
-        await (await fetch('/api/v1/app-config')).text();
-        return performance.now() - started;
-      });
+      const roundTrip = await pageRoundTripMs(page);
       const figures = Math.max(marks.balance, marks.stats, marks.recent);
       const afterShell = figures - marks.shell;
       const ratio = afterShell / roundTrip;

@@ -8,20 +8,13 @@
  *
  * Prints the times of the first and last five pages, their ratio, and the cards in the document.
  */
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
 
 import { createSandbox } from '../sandbox/src';
-import { argValue } from './sandbox_process';
+import { argValue, chromiumPath } from './sandbox_process';
 
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo-password-123';
 const MERCHANT = 'mch_cafe_aurora';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 

@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 
 import { argValue, REPO_ROOT, startSandboxProcess, type SandboxProcess } from './sandbox_process';
 
@@ -288,15 +289,6 @@ async function registration(): Promise<Report> {
     hugeNameStored: huge.status === 201,
     registeredChecksAnswered: `${answered} of ${asks}`,
   };
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
 }
 
 /** A real PNG with a private chunk of `size` bytes after its header. */

@@ -2,6 +2,8 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 /**
  * A sandbox in a process of its own, so the measuring process does not share its event loop.
  * `root` is a checkout holding sandbox/src/main.ts (this repository, or an older version of it
@@ -26,6 +28,15 @@ export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Ma
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** One API round trip as the page sees it, under the latency the sandbox has at the time. */
+export function pageRoundTripMs(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const started = performance.now();
+    await (await fetch('/api/v1/app-config')).text();
+    return performance.now() - started;
+  });
 }
 
 async function waitForHealth(url: string, child: ChildProcess): Promise<void> {

@@ -27,7 +27,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
-import { argValue, REPO_ROOT, startSandboxProcess } from './sandbox_process';
+import { argValue, chromiumPath, REPO_ROOT, startSandboxProcess } from './sandbox_process';
 
 interface Transfer {
   url: string;
@@ -39,11 +39,6 @@ interface Transfer {
 
 const BARE_APP = path.join(REPO_ROOT, 'bench', 'fixtures', 'bare_app');
 const SIGN_IN = 'Sign in';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);

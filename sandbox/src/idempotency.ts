@@ -7,8 +7,8 @@ import type { Clock } from './clock';
 import type { Context } from './context';
 import { ApiError } from './http/errors';
 
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
-export const REPLAYED_HEADER = 'Idempotent-Replayed';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
+const REPLAYED_HEADER = 'Idempotent-Replayed';
 const KEEP_MS = 24 * 60 * 60 * 1000;
 /** Bounds the memory a flood of keys can take; the oldest answers go first. */
 const MAX_ENTRIES = 20_000;
@@ -90,7 +90,7 @@ function keepsAnswer(status: number): boolean {
   return status < 500 && ![401, 403, 408, 409, 429].includes(status);
 }
 
-export function fingerprintOf(...parts: (string | Buffer)[]): string {
+function fingerprintOf(...parts: (string | Buffer)[]): string {
   const hash = createHash('sha256');
   for (const part of parts) hash.update(String(Buffer.byteLength(part))).update(':').update(part);
   return hash.digest('hex');

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import { ApiError } from './http/errors';
+import { MAX_ADDRESS_LENGTH } from './http/validation';
 import type { Settings } from './settings';
 
 /**
@@ -80,9 +81,7 @@ export class AttemptLog {
 
 const MAX_STAMPS = 1000;
 
-/** No address is longer; a longer one is refused before it can become a key. */
-export const MAX_ADDRESS_LENGTH = 254;
-
+/** A longer address is refused before it can become a key. */
 export function normalizedAddress(email: string): string {
   const address = email.trim().toLowerCase();
   if (address.length > MAX_ADDRESS_LENGTH) {
@@ -225,7 +224,11 @@ export class AuthLimits {
    * (each check tells whether an address is registered), else counts this one.
    */
   registrationCheck(client: string): void {
-    this.countFor(`register-check:${client}`, this.settings.registerChecksMaxPerClient, 'checks of an address');
+    if (!this.on) return;
+    const key = `register-check:${client}`;
+    const windowMs = this.settings.registerWindowSeconds * 1000;
+    this.check([[key, this.settings.registerChecksMaxPerClient]], windowMs, 'checks of an address');
+    this.log.add(key, windowMs);
   }
 
   /**
@@ -240,13 +243,6 @@ export class AuthLimits {
     this.check([[key, s.registerMaxPerClient]], windowMs, 'new accounts');
     const stamp = this.log.add(key, windowMs);
     return { withdraw: () => this.log.forget(key, stamp) };
-  }
-
-  private countFor(key: string, max: number, what: string): void {
-    if (!this.on) return;
-    const windowMs = this.settings.registerWindowSeconds * 1000;
-    this.check([[key, max]], windowMs, what);
-    this.log.add(key, windowMs);
   }
 
   reset(): void {

@@ -15,7 +15,7 @@ import { addDays, parseDateTime, startOfDay, type CalendarDate } from './time';
  * carries the totals in `meta`; without a filter it is the plain paged list.
  */
 
-export const MAX_SEARCH_LENGTH = 100;
+const MAX_SEARCH_LENGTH = 100;
 
 const calendarDate = z
   .string()

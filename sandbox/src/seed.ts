@@ -205,7 +205,7 @@ const DEMO_CARDS = [
 ] as const;
 
 /** Every status from 'captured' to 'disputed' has taken the money. */
-const CAPTURED: ReadonlySet<Status> = new Set(PAYMENT_STATUSES.slice(2, 8));
+export const MONEY_TAKEN: ReadonlySet<string> = new Set(PAYMENT_STATUSES.slice(2, 8));
 
 function seedMerchant(run: SeedRun, plan: MerchantPlan): void {
   const merchant = DEMO_MERCHANTS[plan.key];
@@ -269,7 +269,7 @@ function seedMerchant(run: SeedRun, plan: MerchantPlan): void {
     const cents = amount(run, 3500, 185000);
     // Newest first: about one payment a day going back, a few hours apart.
     const createdMs = -(i * 1.1 * DAY + 2 * 3600 * 1000 + run.random() * 6 * 3600 * 1000);
-    const isCaptured = CAPTURED.has(status);
+    const isCaptured = MONEY_TAKEN.has(status);
     const capturedMs = createdMs + 45_000;
     const settled = isCaptured && status !== 'captured' && status !== 'pending_settlement' && i > 2;
     const refunded = status === 'refunded' ? cents : status === 'partially_refunded' ? Math.round(cents * 0.3) : 0;

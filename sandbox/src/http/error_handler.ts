@@ -78,11 +78,7 @@ export function installNotFoundHandler(
 ): void {
   app.setNotFoundHandler((request, reply) => {
     if (fallback?.(request, reply)) return reply;
-    const language = requestLanguage(request);
-    return reply
-      .code(404)
-      .header('content-language', language)
-      .send({ errors: translateEntries(routeNotFound().entries, language) });
+    return sendError(routeNotFound(), request, reply);
   });
 }
 

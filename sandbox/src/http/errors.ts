@@ -22,10 +22,6 @@ export class ApiError extends Error {
     this.status = status;
     this.entries = entries;
   }
-
-  get body(): { errors: ErrorEntry[] } {
-    return { errors: this.entries };
-  }
 }
 
 /** The registration step check answers field errors as `{ errors: { field: [messages] } }`. */

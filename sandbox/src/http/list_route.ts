@@ -38,14 +38,11 @@ export function listRoute<Row>(app: FastifyInstance, ctx: Context, path: string,
   });
 }
 
-/** A list's query with one optional `status` of these. */
-export const statusQuery = <const S extends readonly [string, ...string[]]>(statuses: S) =>
-  z.object({ status: z.enum(statuses).optional() });
-
-/** A filter on one optional `status` of the query. */
-export const statusFilter =
-  (schema: z.ZodType<{ status?: string }>) =>
-  (merchantId: string, query: unknown): Where => {
+/** A filter on one optional `status` of the query, one of these. */
+export function statusFilter(statuses: readonly [string, ...string[]]): (merchantId: string, query: unknown) => Where {
+  const schema = z.object({ status: z.enum(statuses).optional() });
+  return (merchantId, query) => {
     const { status } = parse(schema, query);
     return { where: STATUS_FILTER, args: [merchantId, status ?? null, status ?? null] };
   };
+}

@@ -46,7 +46,10 @@ export function parseStrict<T extends z.ZodType>(schema: T, value: unknown): z.i
 
 const EMAIL = /^[^\s@<>()[\],;:"]+@[^\s@<>()[\],;:"]+\.[^\s@<>()[\],;:"]{2,}$/;
 
-export const isEmail = (value: string): boolean => value.length <= 254 && EMAIL.test(value);
+/** No address is longer. */
+export const MAX_ADDRESS_LENGTH = 254;
+
+export const isEmail = (value: string): boolean => value.length <= MAX_ADDRESS_LENGTH && EMAIL.test(value);
 
 export const emailField = z
   .string()

@@ -17,12 +17,12 @@ import {
 import { isoIn, nowIso, type Context } from '../context';
 import { ApiError, unprocessable } from '../http/errors';
 import { emailField, nonBlank, parse, text } from '../http/validation';
+import { LANGUAGES } from '../i18n/language';
 import { sendEmail } from '../outbox';
 import { qrDataUri } from '../qr';
 import { sixDigitCode } from '../security';
 import { generateTotpSecret, otpauthUrl, verifyTotp } from '../totp';
 
-const LOCALES = ['es', 'en', 'fr'] as const;
 export const PASSWORD_RULE = 'At least 12 characters, with letters and numbers';
 
 export const passwordProblem = (password: string): string | undefined =>
@@ -84,7 +84,7 @@ const RefreshBody = z.object({ refresh_token: z.string().nullish() });
 const UpdateProfileBody = z.object({
   name: nonBlank(120, 'Enter your name').optional(),
   phone: text(40).nullish(),
-  locale: z.enum(LOCALES).optional(),
+  locale: z.enum(LANGUAGES).optional(),
 });
 
 // A new password, typed twice.

@@ -4,7 +4,7 @@ import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { checkJpeg, checkPdf, checkPng, type Check } from '../evidence';
 import { ApiError, notFound, unprocessable } from '../http/errors';
-import { listRoute, statusFilter, statusQuery } from '../http/list_route';
+import { listRoute, statusFilter } from '../http/list_route';
 import { NEWEST } from '../http/paging';
 import { claimInHandler } from '../idempotency';
 import { disputeJson, type DisputeRow } from '../records';
@@ -12,7 +12,6 @@ import { newId, sha256Hex } from '../security';
 
 const OPEN = new Set(['needs_response', 'under_review']);
 const STATUSES = ['needs_response', 'under_review', 'won', 'lost', 'warning_closed'] as const;
-const ListQuery = statusQuery(STATUSES);
 
 /** Accepted evidence: the extension names the type, and the whole file must be one of that type. */
 const EVIDENCE_TYPES: Record<string, { contentType: string; check: (bytes: Buffer) => Check<unknown>; label: string }> = {
@@ -103,7 +102,7 @@ export function disputeRoutes(app: FastifyInstance, ctx: Context): void {
     table: 'disputes',
     perPage: 15,
     order: NEWEST,
-    filter: statusFilter(ListQuery),
+    filter: statusFilter(STATUSES),
     json: disputeJson,
   });
 

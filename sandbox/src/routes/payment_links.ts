@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { merchantScope } from '../auth';
 import { nowIso, type Context } from '../context';
 import { notFound, unprocessable } from '../http/errors';
-import { listRoute, statusFilter, statusQuery } from '../http/list_route';
+import { listRoute, statusFilter } from '../http/list_route';
 import { publicOrigin } from '../http/origin';
 import { NEWEST } from '../http/paging';
 import { dateTimeField, nonBlank, parse } from '../http/validation';
@@ -30,7 +30,6 @@ const UpdateLinkBody = z.object({
   status: z.literal('archived', { error: 'Only "archived" can be set' }).optional(),
 });
 
-const ListQuery = statusQuery(['active', 'archived']);
 const QrQuery = z.object({ format: z.literal('png', { error: 'Only "png" is available' }).optional() });
 
 export function findLink(ctx: Context, linkId: string, merchantId?: string): LinkRow {
@@ -57,7 +56,7 @@ export function paymentLinkRoutes(app: FastifyInstance, ctx: Context): void {
     table: 'payment_links',
     perPage: 15,
     order: NEWEST,
-    filter: statusFilter(ListQuery),
+    filter: statusFilter(['active', 'archived']),
     json: (row, request) => linkJson(row, publicOrigin(ctx, request)),
   });
 

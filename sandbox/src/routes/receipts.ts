@@ -12,26 +12,25 @@ import { sendEmail } from '../outbox';
 import { receiptHtml, receiptNotFoundHtml } from '../receipt_page';
 import type { PaymentRow, RefundRow } from '../records';
 import { newToken } from '../security';
+import { MONEY_TAKEN } from '../seed';
 import { formatLocalDateTime } from '../time';
 import { findPayment } from './payments';
 
 const ReceiptBody = z.object({ email: emailField });
 
-/** Statuses in which the money was taken, so there is something to give a receipt for. */
-const WITH_RECEIPT = new Set(['captured', 'pending_settlement', 'settled', 'refunded', 'partially_refunded', 'disputed']);
-
 /** 24 random bytes: 192 bits, base64url. */
 const TOKEN_BYTES = 24;
 const TOKEN_SHAPE = /^[A-Za-z0-9_-]{32}$/;
 
-export const receiptPath = (token: string): string => `/r/${token}`;
+const receiptPath = (token: string): string => `/r/${token}`;
 
 export function receiptRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Params: { paymentId: string } }>('/payments/:paymentId/receipt', async (request, reply) => {
     const scope = merchantScope(ctx, request);
     const body = parse(ReceiptBody, request.body);
     const payment = findPayment(ctx, scope.merchantId, request.params.paymentId);
-    if (!WITH_RECEIPT.has(payment.status)) {
+    // Only a sale whose money was taken has something to give a receipt for.
+    if (!MONEY_TAKEN.has(payment.status)) {
       throw unprocessable('receipt.not_available', `A payment in status ${payment.status} has no receipt`);
     }
     const merchant = getMerchant(ctx, scope.merchantId);

@@ -6,7 +6,7 @@ import { businessCatalog, findCategory } from '../catalog';
 import { nowIso, type Context } from '../context';
 import { ApiError, FieldErrors } from '../http/errors';
 import { isEmail, validationEntries } from '../http/validation';
-import { requestLanguage } from '../i18n/language';
+import { LANGUAGES, requestLanguage } from '../i18n/language';
 import { newId } from '../security';
 import { calendarDateOf, localDate, parseDateTime, type CalendarDate } from '../time';
 import { passwordProblem } from './auth';
@@ -33,7 +33,7 @@ const RegistrationBody = z.object({
   email: z.string(),
   password: z.string(),
   terms_accepted: z.boolean().nullish(),
-  locale: z.enum(['es', 'en', 'fr']).nullish(),
+  locale: z.enum(LANGUAGES).nullish(),
 });
 
 const ValidateBody = RegistrationBody.extend({
