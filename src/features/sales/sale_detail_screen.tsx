@@ -26,9 +26,9 @@ import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
 import { cardBrandName, offersReceipt } from '../shared/receipt';
+import { formatSaleTime } from '../shared/sale_time';
 import { StatusChip } from '../shared/status_chip';
 import { useSendReceipt } from '../shared/use_send_receipt';
-import { formatSaleTime } from './sale_time';
 import { filteredSalesPageProvider } from './sales_filter_providers';
 import { openedSaleProvider, saleLookupProvider, salesPageProvider } from './sales_providers';
 
