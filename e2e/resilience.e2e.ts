@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { field, keepScreenshot, resetSandbox, sandboxPost, servicePayments, signIn, title } from './support';
+import {
+  field,
+  keepScreenshot,
+  resetSandbox,
+  sandboxPost,
+  servicePayments,
+  signIn,
+  snackBar,
+  title,
+} from './support';
 
 interface WirePayment {
   readonly id: string;
@@ -21,7 +30,6 @@ function keysSent(page: Page, method: string, path: RegExp): (string | undefined
   return keys;
 }
 
-const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').getByText(text, { exact: true });
 const till = (page: Page) => page.getByTestId('charge-screen');
 const loseNextAnswer = (page: Page, path: string) =>
   sandboxPost(page, '/sandbox/faults', { path, method: 'POST', kind: 'lose_answer' });

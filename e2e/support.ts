@@ -85,6 +85,10 @@ export async function demoIds(request: APIRequestContext): Promise<DemoIds> {
   };
 }
 
+/** A message in the snack bar. */
+export const snackBar = (page: Page, text: string) =>
+  page.getByTestId('snack-bar').getByText(text, { exact: true });
+
 /** A screen's title in its title bar. */
 export const title = (page: Page, text: string) =>
   page.getByTestId('appbar-content-title-text').filter({ hasText: new RegExp(`^${text}$`) });
