@@ -1,13 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { demoPassword, expectAccessible, keepScreenshot, resetSandbox, signIn } from './support';
-
-/** Ids of the demo data that detail screens need, read from the service as the app would. */
-interface DemoIds {
-  readonly paymentId: string;
-  readonly linkId: string;
-  readonly disputeId: string;
-}
+import { demoIds, expectAccessible, keepScreenshot, resetSandbox, signIn, type DemoIds } from './support';
 
 interface ScreenToScan {
   readonly name: string;
@@ -67,27 +60,6 @@ const screens: readonly ScreenToScan[] = [
 ];
 
 const account = 'admin@demo.test';
-
-async function demoIds(request: APIRequestContext): Promise<DemoIds> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: account, password: demoPassword },
-  });
-  const token = (await login.json()).data.access_token as string;
-  const auth = { Authorization: `Bearer ${token}` };
-  const me = await (await request.get('/api/v1/auth/me', { headers: auth })).json();
-  const headers = { ...auth, 'X-Merchant-Id': me.data.memberships[0].merchant_id as string };
-  const first = async (path: string) => {
-    const body = await (await request.get(`/api/v1${path}`, { headers })).json();
-    const id = body.data?.[0]?.id;
-    if (typeof id !== 'string') throw new Error(`no demo record at ${path}`);
-    return id;
-  };
-  return {
-    paymentId: await first('/payments'),
-    linkId: await first('/payment-links'),
-    disputeId: await first('/disputes'),
-  };
-}
 
 /** The relative luminance of the backdrop at the window's far corner, clear of buttons and menus. */
 const backdropLuminance = (page: Page) =>

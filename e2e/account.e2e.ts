@@ -8,6 +8,7 @@ import {
   keepScreenshot,
   resetSandbox,
   signIn,
+  snackBar,
   title,
 } from './support';
 
@@ -30,8 +31,6 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(field(page, 'Email')).toBeVisible();
 }
-
-const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').getByText(text, { exact: true });
 
 test('a new name on the profile shows on the settings card', async ({ page }) => {
   await signIn(page, 'manager@demo.test');

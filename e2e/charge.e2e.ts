@@ -4,10 +4,10 @@ import path from 'node:path';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
-  demoPassword,
   expectAccessible,
   keepScreenshot as keepShot,
   resetSandbox,
+  servicePayments,
   signIn,
   title,
 } from './support';
@@ -26,21 +26,8 @@ interface WirePayment {
   readonly description?: string;
 }
 
-/** The latest payments of a merchant of the admin as the service holds them, read with a session of its own. */
-async function latestPayments(
-  request: APIRequestContext,
-  count: number,
-  merchantId = 'mch_cafe_aurora',
-): Promise<WirePayment[]> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: 'admin@demo.test', password: demoPassword, client: 'mobile' },
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const list = await request.get(`/api/v1/payments?per_page=${count}`, {
-    headers: { Authorization: `Bearer ${token}`, 'X-Merchant-Id': merchantId },
-  });
-  return ((await list.json()) as { data: WirePayment[] }).data;
-}
+const latestPayments = (request: APIRequestContext, count: number, merchantId?: string) =>
+  servicePayments<WirePayment>(request, count, merchantId);
 
 /** Every request of the page with this method to the given path, with its body. */
 function watchRequests(page: Page, method: string, path: RegExp) {

@@ -1,33 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { textFaults } from './layout_checks';
-import { demoPassword, keepScreenshot, resetSandbox, signIn } from './support';
-
-/** Ids of the demo records the detail screens need. */
-interface DemoIds {
-  readonly paymentId: string;
-  readonly linkId: string;
-  readonly disputeId: string;
-}
-
-async function demoIds(request: APIRequestContext): Promise<DemoIds> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: 'admin@demo.test', password: demoPassword },
-  });
-  const auth = { Authorization: `Bearer ${(await login.json()).data.access_token as string}` };
-  const me = await (await request.get('/api/v1/auth/me', { headers: auth })).json();
-  const headers = { ...auth, 'X-Merchant-Id': me.data.memberships[0].merchant_id as string };
-  const first = async (at: string) =>
-    (await (await request.get(`/api/v1${at}`, { headers })).json()).data[0].id as string;
-  return {
-    paymentId: await first('/payments'),
-    linkId: await first('/payment-links'),
-    disputeId: await first('/disputes'),
-  };
-}
+import { demoIds, keepScreenshot, resetSandbox, signIn, type DemoIds } from './support';
 
 /** The app in another language: the served configuration names it as the default. */
 async function serveLanguage(page: Page, language: string): Promise<void> {

@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoPassword, field, keepScreenshot, resetSandbox, sandboxPost, signIn, title } from './support';
+import {
+  field,
+  keepScreenshot,
+  resetSandbox,
+  sandboxPost,
+  servicePayments,
+  signIn,
+  snackBar,
+  title,
+} from './support';
 
 interface WirePayment {
   readonly id: string;
@@ -8,17 +17,8 @@ interface WirePayment {
   readonly refunded?: { readonly amount_cents: number };
 }
 
-/** The admin's Café Aurora payments as the service holds them, read with a session of its own. */
-async function payments(request: APIRequestContext): Promise<WirePayment[]> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: 'admin@demo.test', password: demoPassword, client: 'mobile' },
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const list = await request.get('/api/v1/payments?per_page=100', {
-    headers: { Authorization: `Bearer ${token}`, 'X-Merchant-Id': 'mch_cafe_aurora' },
-  });
-  return ((await list.json()) as { data: WirePayment[] }).data;
-}
+/** The admin's Café Aurora payments as the service holds them. */
+const payments = (request: APIRequestContext) => servicePayments<WirePayment>(request, 100);
 
 /** The Idempotency-Key of every request of the page with this method to the path. */
 function keysSent(page: Page, method: string, path: RegExp): (string | undefined)[] {
@@ -30,7 +30,6 @@ function keysSent(page: Page, method: string, path: RegExp): (string | undefined
   return keys;
 }
 
-const snackBar = (page: Page, text: string) => page.getByTestId('snack-bar').getByText(text, { exact: true });
 const till = (page: Page) => page.getByTestId('charge-screen');
 const loseNextAnswer = (page: Page, path: string) =>
   sandboxPost(page, '/sandbox/faults', { path, method: 'POST', kind: 'lose_answer' });

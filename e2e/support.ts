@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEV_DEFAULTS } from '../sandbox/src/settings';
 import { failOnCspViolations } from './csp';
@@ -39,6 +39,55 @@ export async function signIn(page: Page, email: string, secret: string = demoPas
   await field(page, 'Password').fill(secret);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
+
+/** The latest payments of a merchant of the admin as the service holds them, read with a session of its own. */
+export async function servicePayments<T>(
+  request: APIRequestContext,
+  count: number,
+  merchantId = 'mch_cafe_aurora',
+): Promise<T[]> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: 'admin@demo.test', password: demoPassword, client: 'mobile' },
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const list = await request.get(`/api/v1/payments?per_page=${count}`, {
+    headers: { Authorization: `Bearer ${token}`, 'X-Merchant-Id': merchantId },
+  });
+  return ((await list.json()) as { data: T[] }).data;
+}
+
+/** Ids of the demo data that detail screens need, read from the service as the app would. */
+export interface DemoIds {
+  readonly paymentId: string;
+  readonly linkId: string;
+  readonly disputeId: string;
+}
+
+/** The admin's first merchant's first payment, link and dispute. */
+export async function demoIds(request: APIRequestContext): Promise<DemoIds> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: 'admin@demo.test', password: demoPassword },
+  });
+  const token = (await login.json()).data.access_token as string;
+  const auth = { Authorization: `Bearer ${token}` };
+  const me = await (await request.get('/api/v1/auth/me', { headers: auth })).json();
+  const headers = { ...auth, 'X-Merchant-Id': me.data.memberships[0].merchant_id as string };
+  const first = async (path: string) => {
+    const body = await (await request.get(`/api/v1${path}`, { headers })).json();
+    const id = body.data?.[0]?.id;
+    if (typeof id !== 'string') throw new Error(`no demo record at ${path}`);
+    return id;
+  };
+  return {
+    paymentId: await first('/payments'),
+    linkId: await first('/payment-links'),
+    disputeId: await first('/disputes'),
+  };
+}
+
+/** A message in the snack bar. */
+export const snackBar = (page: Page, text: string) =>
+  page.getByTestId('snack-bar').getByText(text, { exact: true });
 
 /** A screen's title in its title bar. */
 export const title = (page: Page, text: string) =>

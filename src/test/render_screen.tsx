@@ -31,15 +31,10 @@ import { SnackBarHost } from '../core/ui/snack_bar';
 import type { SupportedLocale } from '../l10n/app_localizations';
 import { LocalizationProvider } from '../l10n/localization_context';
 import { fakePlatform, type FakePlatform } from './platform/in_memory';
+import { testMetrics } from './themed';
 
 /** The demo accounts' password in the sandbox's development settings. */
 export const demoPassword = 'demo-password-123';
-
-// A phone-sized window: layout-dependent code sees what it would on a phone.
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A promise with its resolver, for answers a test releases later. */
 export function deferred<T>() {
@@ -227,7 +222,7 @@ export async function renderScreen<R extends RouteName>(
   const theme = options.dark ? AppTheme.darkFromConfig(null) : AppTheme.fromConfig(null);
   const result = await render(
     <ProviderScope container={container}>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
         <PaperProvider theme={theme}>
           <LocalizationProvider locale={options.locale ?? 'en'}>
             <SnackBarHost>

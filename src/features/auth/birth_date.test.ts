@@ -1,4 +1,4 @@
-import { birthDateLimits, formatDay } from './birth_date';
+import { birthDateLimits } from './birth_date';
 
 test.each([
   ['an ordinary day', new Date(2025, 2, 20, 15, 30), new Date(2007, 2, 20)],
@@ -9,11 +9,4 @@ test.each([
   expect(limits.last).toEqual(last);
   expect(limits.first).toEqual(new Date(today.getFullYear() - 120, 0, 1));
   expect(limits.opening).toEqual(new Date(today.getFullYear() - 30, 0, 1));
-});
-
-test.each([
-  [new Date(1990, 4, 7), '1990-05-07'],
-  [new Date(1905, 11, 31), '1905-12-31'],
-])('%s is shown as %s', (day, text) => {
-  expect(formatDay(day)).toBe(text);
 });

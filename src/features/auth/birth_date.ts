@@ -18,9 +18,3 @@ export function birthDateLimits(today: Date): BirthDateLimits {
     opening: new Date(year - 30, 0, 1),
   };
 }
-
-/** The day as year, month and day joined by hyphens: 1990-05-07. */
-export function formatDay(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}

@@ -5,7 +5,8 @@ import { localDay } from '../../core/ui/date_picker_field';
 import { FieldBox, FieldBoxError } from '../../core/ui/field_box';
 import { DatePickerModal } from '../../core/ui/lazy_date_picker';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
-import { birthDateLimits, formatDay } from './birth_date';
+import { dayText } from '../shared/calendar_day';
+import { birthDateLimits } from './birth_date';
 
 export interface BirthDateFieldProps {
   readonly value: Date | null;
@@ -29,7 +30,7 @@ export function BirthDateField({ value, onChange, error }: BirthDateFieldProps) 
     <View>
       <FieldBox
         label={l10n.registerDateOfBirth}
-        text={value ? formatDay(value) : null}
+        text={value ? dayText(value) : null}
         hint={l10n.registerSelectHint}
         icon="calendar"
         onPress={() => setOpen(true)}

@@ -2,19 +2,13 @@ import { DateTime } from 'kestrovant_api';
 
 import { ReportPeriod } from '../../core/api/aliases';
 import type { ReportFileFormat } from '../../core/api/requests/report_download';
+import { dayText } from '../shared/calendar_day';
 
 /** The periods of the segmented choice, in order. */
 export const reportPeriods = [ReportPeriod.daily, ReportPeriod.weekly, ReportPeriod.monthly] as const;
 
 /** The earliest day a report can be asked for. */
 export const firstReportDay = new Date(2024, 0, 1);
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** A day as year-month-day, month and day with two digits, the year as it is: 2025-03-07. */
-export function dayText(day: Date): string {
-  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
-}
 
 /** The date parameter of a download: the chosen day as text, or none. */
 export function dateParam(day: Date | null): string | undefined {

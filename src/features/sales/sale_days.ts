@@ -1,6 +1,7 @@
 import type { Payment } from 'kestrovant_api';
 
 import type { SupportedLocale } from '../../l10n/app_localizations';
+import { dateLocaleTags } from '../shared/sale_time';
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -76,8 +77,6 @@ export type DayName =
   | { readonly kind: 'yesterday' }
   | { readonly kind: 'date'; readonly text: string };
 
-const tags: Record<SupportedLocale, string> = { en: 'en-US', es: 'es-MX', fr: 'fr-FR' };
-
 /** How a day's header names it, seen from `now` in the merchant's zone. */
 export function dayName(
   day: string,
@@ -90,7 +89,7 @@ export function dayName(
   if (day === previousDay(today)) return { kind: 'yesterday' };
   const [year, month, date] = day.split('-').map(Number);
   // Noon UTC of that day written in UTC: the calendar date itself, whatever the device's zone.
-  const text = new Intl.DateTimeFormat(tags[locale], {
+  const text = new Intl.DateTimeFormat(dateLocaleTags[locale], {
     weekday: 'short',
     year: 'numeric',
     month: 'short',

@@ -8,6 +8,7 @@ import type { PaymentStatus } from '../../core/api/aliases';
 import { apiClientProvider } from '../../core/api/api_client';
 import { useIntentKey } from '../../core/api/intent_key';
 import { activeRoleProvider } from '../../core/auth/auth_controller';
+import { roleRefused } from '../../core/auth/role_policy';
 import { useAppNavigation, type RootStackParamList } from '../../core/navigation/routes';
 import { useContainer, useWatch } from '../../core/state/hooks';
 import { spacing } from '../../core/theme/spacing';
@@ -26,9 +27,9 @@ import { parseAmountToCents } from '../shared/money_format';
 import { MoneyText } from '../shared/money_text';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
 import { cardBrandName, offersReceipt } from '../shared/receipt';
+import { formatSaleTime } from '../shared/sale_time';
 import { StatusChip } from '../shared/status_chip';
 import { useSendReceipt } from '../shared/use_send_receipt';
-import { formatSaleTime } from './sale_time';
 import { filteredSalesPageProvider } from './sales_filter_providers';
 import { openedSaleProvider, saleLookupProvider, salesPageProvider } from './sales_providers';
 
@@ -81,7 +82,8 @@ function SaleDetail({ payment }: { payment: Payment }) {
   const container = useContainer();
   const navigation = useAppNavigation();
   const role = useWatch(activeRoleProvider);
-  const mayRefund = role === 'merchant_admin' || role === 'manager';
+  // Hidden, too, while the role is unknown.
+  const mayRefund = role != null && !roleRefused(role, 'refunds');
   const { dialogs, element: dialog } = useScreenDialogs();
   const [sending, setSending] = useState(false);
   const receipt = useSendReceipt();

@@ -27,7 +27,7 @@ export interface SalesFilter {
 /** The address parameters of a filtered list, as the browser shows them. */
 export type SalesFilterParams = Partial<Record<keyof SalesFilter, string>>;
 
-export const noSalesFilter: SalesFilter = Object.freeze({});
+const noSalesFilter: SalesFilter = Object.freeze({});
 
 const queryMaxLength = 200;
 

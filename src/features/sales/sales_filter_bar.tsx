@@ -6,6 +6,7 @@ import { AppButton, AppTextField, useForm } from '../../core/ui';
 import { DatePickerField } from '../../core/ui/date_picker_field';
 import { SelectField, type SelectOption } from '../../core/ui/select_field';
 import { useAppLocale, useAppLocalizations } from '../../l10n/localization_context';
+import { dayAsDate, dayText } from '../shared/calendar_day';
 import { formatDay } from '../shared/sale_time';
 import { isFiltered, saleStatusChoices, type SaleStatusChoice, type SalesFilter } from './sales_filter';
 
@@ -14,19 +15,6 @@ const searchPauseMs = 400;
 
 const anyStatus = 'any';
 type StatusValue = SaleStatusChoice | typeof anyStatus;
-
-/** "YYYY-MM-DD" as the device's local midnight, as the picker holds days. */
-export function dayAsDate(day: string | undefined): Date | null {
-  if (!day) return null;
-  const [year, month, date] = day.split('-').map(Number);
-  return new Date(year!, month! - 1, date!);
-}
-
-/** A picked local day as "YYYY-MM-DD". */
-export function dateAsDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 export interface SalesFilterBarProps {
   readonly filter: SalesFilter;
@@ -66,7 +54,7 @@ export function SalesFilterBar({ filter, onChange }: SalesFilterBarProps) {
     value,
     label: statusNames[value],
   }));
-  const dayText = (day: string | undefined, prompt: string) => {
+  const dayLabel = (day: string | undefined, prompt: string) => {
     const date = dayAsDate(day);
     if (!date) return prompt;
     return `${prompt}: ${formatDay(date, locale)}`;
@@ -96,17 +84,17 @@ export function SalesFilterBar({ filter, onChange }: SalesFilterBarProps) {
         <DatePickerField
           style={styles.date}
           value={from}
-          label={dayText(filter.from, l10n.salesFrom)}
+          label={dayLabel(filter.from, l10n.salesFrom)}
           validRange={to ? { endDate: to } : undefined}
-          onChange={(day) => onChange({ ...filter, from: dateAsDay(day) })}
+          onChange={(day) => onChange({ ...filter, from: dayText(day) })}
           testID="sales-from"
         />
         <DatePickerField
           style={styles.date}
           value={to}
-          label={dayText(filter.to, l10n.salesTo)}
+          label={dayLabel(filter.to, l10n.salesTo)}
           validRange={from ? { startDate: from } : undefined}
-          onChange={(day) => onChange({ ...filter, to: dateAsDay(day) })}
+          onChange={(day) => onChange({ ...filter, to: dayText(day) })}
           testID="sales-to"
         />
       </View>

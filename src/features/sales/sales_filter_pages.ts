@@ -29,7 +29,7 @@ function rowsOf(page: AsyncValue<FilteredSalesPage>): AsyncValue<readonly Paymen
 }
 
 /** The first page's totals, once it is loaded for the filter shown. */
-export function totalsOf(first: AsyncValue<FilteredSalesPage> | undefined): SalesTotals | null {
+function totalsOf(first: AsyncValue<FilteredSalesPage> | undefined): SalesTotals | null {
   const page = first?.hasValue && !first.isReloading ? first.valueOrNull : undefined;
   if (page?.totalCount === undefined || page.totalAmountCents === undefined) return null;
   return { count: page.totalCount, amountCents: page.totalAmountCents, currency: page.currency };

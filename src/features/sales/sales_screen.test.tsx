@@ -9,8 +9,8 @@ import type { ProviderContainer } from '../../core/state/container';
 import { pullToRefresh, refreshShowing } from '../../test/pull_to_refresh';
 import { renderScreen, withTestSandbox } from '../../test/render_screen';
 import { recordRequests } from '../../test/sent_requests';
+import { formatSaleTime } from '../shared/sale_time';
 import { SaleDetailScreen } from './sale_detail_screen';
-import { formatSaleTime } from './sale_time';
 import { combinePages } from './sales_pages';
 import { SalesScreen } from './sales_screen';
 

@@ -13,9 +13,9 @@ import { merchantSettingsProvider } from '../settings/merchant_settings_provider
 import { moneyLabel } from '../shared/money_format';
 import { PaymentRow } from '../shared/payment_row';
 import { paymentStatusName, salesStatusColor } from '../shared/payment_status';
+import { formatSaleTime } from '../shared/sale_time';
 import { SaleDayHeader, SalesFound } from './sale_day_header';
 import { calendarDayIn, groupByDay, type SaleDay } from './sale_days';
-import { formatSaleTime } from './sale_time';
 import { isFiltered, parseSalesFilter, salesFilterKey, type SalesFilter } from './sales_filter';
 import { SalesFilterBar } from './sales_filter_bar';
 import { useFilteredSalesPages } from './sales_filter_pages';

@@ -3,15 +3,16 @@ import type { DateTime } from 'kestrovant_api';
 import type { SupportedLocale } from '../../l10n/app_localizations';
 
 // In the language on screen: "Mar 7, 2025", "7 mar 2025", "7 mars 2025".
-const tags: Record<SupportedLocale, string> = { en: 'en-US', es: 'es-MX', fr: 'fr-FR' };
+export const dateLocaleTags: Record<SupportedLocale, string> = { en: 'en-US', es: 'es-MX', fr: 'fr-FR' };
 const formats = new Map<SupportedLocale, { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat }>();
 
 function formatsFor(locale: SupportedLocale) {
   let found = formats.get(locale);
   if (!found) {
+    const tag = dateLocaleTags[locale];
     found = {
-      date: new Intl.DateTimeFormat(tags[locale], { year: 'numeric', month: 'short', day: 'numeric' }),
-      time: new Intl.DateTimeFormat(tags[locale], { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+      date: new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' }),
+      time: new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
     };
     formats.set(locale, found);
   }
